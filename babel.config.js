@@ -1,0 +1,16 @@
+// The build-time keys are inlined by Babel for the device bundle; Jest reads
+// them live from process.env so a test can set them.
+const CONFIG_KEYS = require('./config-keys.json');
+
+module.exports = api => {
+  const isTest = api.env('test');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: [
+      ['module-resolver', { root: ['.'], alias: { src: './src' } }],
+      ...(isTest
+        ? []
+        : [['transform-inline-environment-variables', { include: CONFIG_KEYS }]]),
+    ],
+  };
+};

@@ -1,0 +1,13 @@
+export interface RunningBackend {
+  url: string;
+  port: number;
+  registrationKey: string;
+  /** The driver with fleet tracking on, then the one with it off. */
+  driverIds: [string, string];
+  close(): Promise<void>;
+}
+
+export function startBackend(options?: {
+  port?: number;
+  env?: Record<string, string | undefined>;
+}): Promise<RunningBackend>;

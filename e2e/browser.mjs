@@ -1,0 +1,68 @@
+// One headless chromium per test file, a fresh profile per page so each test
+// starts like a newly installed app.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const APP_URL = process.env.E2E_APP_URL;
+export const BACKEND_URL = process.env.E2E_BACKEND_URL;
+
+export async function openApp() {
+  const tmpRoot = path.resolve('tmp');
+  mkdirSync(tmpRoot, { recursive: true });
+  const profile = mkdtempSync(path.join(tmpRoot, 'e2e-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: FLAGS,
+    viewport: { width: 1000, height: 840 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  page.on('pageerror', error => errors.push(error));
+  await page.goto(APP_URL);
+  return {
+    page,
+    errors,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Asks the local backend to fail, delay or drop its next answer. */
+export async function controlBackend(body) {
+  const response = await fetch(`${BACKEND_URL}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`control route answered ${response.status}`);
+  }
+}

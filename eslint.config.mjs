@@ -1,0 +1,35 @@
+import rnConfig from '@react-native/eslint-config/flat';
+import typescriptParser from '@typescript-eslint/parser';
+
+function withoutFlowRules(block) {
+  if (!block.rules) return block;
+  const rules = Object.fromEntries(
+    Object.entries(block.rules).filter(([name]) => !name.startsWith('ft-flow/')),
+  );
+  return { ...block, rules };
+}
+
+export default [
+  {
+    ignores: ['node_modules/', 'dist/', 'tmp/', '.jest-cache/', 'coverage/', 'src/ui/licenses/generated/'],
+  },
+  // Flow rules are written for an older ESLint and crash on this one; we write no Flow.
+  ...rnConfig.map(withoutFlowRules),
+  {
+    rules: { 'react-native/no-inline-styles': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.mts'],
+    languageOptions: { parser: typescriptParser },
+  },
+  {
+    files: ['dev/**/*.mjs', 'e2e/**/*.mjs', 'scripts/**/*.mjs', '*.config.*', 'web/**/*'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly' } },
+  },
+];

@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import App from 'src/App';
+import { BGHeadlessTask } from 'src/core/headless/BGHeadlessTask';
+import { SentryService } from 'src/core/services/SentryService';
+import { backgroundLocation } from 'src/platform/backgroundLocation';
+import { name as appName } from './app.json';
+
+AppRegistry.registerComponent(appName, () => SentryService.wrap(App));
+backgroundLocation.registerHeadlessTask(BGHeadlessTask);

@@ -1,0 +1,27 @@
+const esmPackages = [
+  'react-native',
+  'react-native-.*',
+  '@react-native',
+  '@react-native-.*',
+  '@react-navigation',
+  'react-redux',
+  '@reduxjs',
+  'immer',
+  'redux',
+  'redux-persist',
+  'reselect',
+  'uuid',
+  '@sentry',
+  'i18next',
+  'react-i18next',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  cacheDirectory: '<rootDir>/.jest-cache',
+  roots: ['<rootDir>/src', '<rootDir>/dev'],
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs', '<rootDir>/dev/**/*.test.js'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
+};

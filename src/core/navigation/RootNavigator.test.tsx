@@ -1,0 +1,52 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { setupStore, type PreloadedState } from 'src/core/store/setupStore';
+import { logout } from 'src/core/slices/authSlice';
+import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
+import { simulatedLaunchScreen } from 'src/platform/launchScreen/simulator';
+import { launchScreenSim } from 'src/platform/launchScreen/simulator';
+import { RootNavigator } from './RootNavigator';
+
+function renderRoot(preloaded?: PreloadedState) {
+  const store = setupStore(preloaded);
+  render(
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('RootNavigator', () => {
+  beforeEach(() => {
+    simulatedBackgroundLocation.sim.reset();
+    launchScreenSim.reset();
+  });
+
+  it.each([
+    ['a started session', { sessionStarted: true }, 'screen-Tours'],
+    ['no session on a registered device', { applicationToken: 'tok' }, 'screen-DriverLogin'],
+    ['a device never registered', {}, 'screen-AdminLogin'],
+  ])('opens the right first screen for %s', async (_case, auth, testId) => {
+    renderRoot({ auth });
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+
+  it('drops the session screens for a fresh login flow at logout, without navigating', async () => {
+    const store = renderRoot({ auth: { sessionStarted: true, applicationToken: 'tok' } });
+    await screen.findByTestId('screen-Tours');
+    act(() => {
+      store.dispatch(logout());
+    });
+    expect(await screen.findByTestId('screen-DriverLogin')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Tours')).toBeNull();
+  });
+
+  it('hides the launch screen once the location service is ready, also when that fails', async () => {
+    simulatedBackgroundLocation.sim.failNext('ready');
+    renderRoot();
+    await waitFor(() => expect(simulatedLaunchScreen.isVisible()).toBe(false));
+    expect(simulatedBackgroundLocation.sim.config()).toBeNull();
+  });
+});

@@ -1,0 +1,3 @@
+// One name space for the app's shared services.
+export * from './RouteService';
+export * from './SentryService';

@@ -1,0 +1,172 @@
+import { persistStore } from 'redux-persist';
+import { setupStore, type PreloadedState } from 'src/core/store/setupStore';
+import { logout } from 'src/core/slices/authSlice';
+import { addFailedLocation, addUnsyncStopLog, setConnectionStatus } from 'src/core/slices/offlineDataSlice';
+import { setIsInitialPaxListPrinted } from 'src/core/slices/tourSlice';
+import { addModalQueue } from 'src/core/slices/modalSlice';
+import { selectPrinter, setIsConnecting, setIsPrinting } from 'src/printing/slices/printerSlice';
+import {
+  archiveLastScannedTicket,
+  setContent,
+  setLastScannedTicket,
+} from 'src/scanning/slices/scanTicketSlice';
+import { createMemoryDevice } from 'src/test/memoryStorage';
+
+type Device = ReturnType<typeof createMemoryDevice>;
+
+/** Starts the app's store on a device and waits until its reload has finished. */
+async function start(device: Device, preloaded?: PreloadedState) {
+  const store = setupStore(preloaded, device.storage);
+  const persistor = persistStore(store);
+  await new Promise<void>(resolve => {
+    if (persistor.getState().bootstrapped) {
+      resolve();
+    }
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
+
+async function stop({ persistor }: Awaited<ReturnType<typeof start>>) {
+  await persistor.flush();
+  persistor.pause();
+}
+
+const attempt = {
+  stopId: 's1',
+  tourId: 't1',
+  boardingId: 'TK-1',
+  redeemRequestId: 'r1',
+  idempotencyKey: 'i1',
+  activeStopName: 'Central',
+};
+
+describe('persistence across a restart', () => {
+  it('brings back the session, its flags and queues, and starts the rest afresh', async () => {
+    const device = createMemoryDevice();
+    const first = await start(device, {
+      auth: {
+        applicationToken: 'app-token-123',
+        driverToken: 'driver-token-456',
+        sessionStarted: true,
+        driverId: '1001',
+        selectedShuttle: {
+          busTourId: 77,
+          shuttleNumber: 'S1',
+          departureDate: '2026-12-26',
+          departureTime: '10:00',
+          hasCheckedInDriver: false,
+        },
+      },
+    });
+    const { dispatch } = first.store;
+    dispatch(setIsInitialPaxListPrinted(true));
+    dispatch(selectPrinter({ name: 'Star mPOP', address: '00:11' }));
+    dispatch(setIsConnecting(true));
+    dispatch(setIsPrinting(true));
+    dispatch(setLastScannedTicket(attempt));
+    dispatch(archiveLastScannedTicket());
+    dispatch(setLastScannedTicket({ ...attempt, boardingId: 'TK-2' }));
+    dispatch(setContent('error'));
+    dispatch(setConnectionStatus(true));
+    dispatch(addModalQueue({ type: 'firstConnectionPrinterError' }));
+    dispatch(addFailedLocation({ shuttleLatitude: 1, shuttleLongitude: 2, dateTime: 3 }));
+    dispatch(
+      addUnsyncStopLog({ stopId: 's1', tourId: 't1', type: 'ARRIVAL', time: 1000, idempotencyKey: 'k1' }),
+    );
+    await stop(first);
+
+    const { store } = await start(device);
+    const state = store.getState();
+    expect(state.auth).toMatchObject({
+      applicationToken: 'app-token-123',
+      driverToken: 'driver-token-456',
+      sessionStarted: true,
+      driverId: '1001',
+      selectedShuttle: { busTourId: 77 },
+    });
+    expect(state.tour.isInitialPaxListPrinted).toBe(true);
+    expect(state.printer).toMatchObject({
+      selectedPrinter: { name: 'Star mPOP', address: '00:11' },
+      isConnecting: false,
+      isPrinting: false,
+    });
+    expect(state.scanTicket.failedTicketsArchive['TK-1']).toEqual(attempt);
+    expect(state.scanTicket.lastScannedTicket?.boardingId).toBe('TK-2');
+    expect(state.scanTicket.content).toBe('ready');
+    expect(state.offlineData.isConnected).toBeNull();
+    expect(state.offlineData.locations).toHaveLength(1);
+    expect(state.offlineData.unsyncStopLogs).toHaveLength(1);
+    expect(state.modal.currentModal).toBeNull();
+  });
+
+  it('never writes a token into the key-value store, and forgets the driver token at logout', async () => {
+    const device = createMemoryDevice();
+    const session = await start(device, {
+      auth: { applicationToken: 'app-token-123', driverToken: 'driver-token-456' },
+    });
+    await session.persistor.flush();
+    const everything = [...device.entries.values()].join('\n');
+    expect(everything).not.toContain('app-token-123');
+    expect(everything).not.toContain('driver-token-456');
+    expect([...device.secrets.values()].sort()).toEqual(['app-token-123', 'driver-token-456']);
+
+    session.store.dispatch(logout());
+    await stop(session);
+    expect([...device.secrets.values()]).toEqual(['app-token-123']);
+    const { store } = await start(device);
+    expect(store.getState().auth).toMatchObject({ applicationToken: 'app-token-123', driverToken: null });
+  });
+
+  it('moves a token out of an entry written by an older build', async () => {
+    const device = createMemoryDevice();
+    device.entries.set(
+      'persist:auth',
+      JSON.stringify({
+        driverToken: JSON.stringify('legacy-token'),
+        driverId: JSON.stringify('1002'),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await start(device);
+    expect(store.getState().auth).toMatchObject({ driverToken: 'legacy-token', driverId: '1002' });
+    expect(device.entries.get('persist:auth')).not.toContain('legacy-token');
+    expect([...device.secrets.values()]).toEqual(['legacy-token']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a JSON value that is no record', '42'],
+  ])('starts a slice from its initial state when its entry holds %s', async (_case, text) => {
+    const device = createMemoryDevice();
+    device.entries.set('persist:auth', text);
+    device.entries.set('persist:tour', text);
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { store } = await start(device);
+    errorSpy.mockRestore();
+    expect(store.getState().auth).toMatchObject({ sessionStarted: false, selectedLanguage: 'en' });
+    expect(store.getState().tour.isInitialPaxListPrinted).toBe(false);
+  });
+
+  it('keeps stored fields and gives newer fields their initial value', async () => {
+    const device = createMemoryDevice();
+    device.entries.set(
+      'persist:auth',
+      JSON.stringify({
+        selectedLanguage: JSON.stringify('fr'),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await start(device);
+    expect(store.getState().auth).toMatchObject({
+      selectedLanguage: 'fr',
+      childGratisSeat: true,
+      tourCapacity: 0,
+    });
+  });
+});

@@ -1,0 +1,150 @@
+import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  type Storage,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+} from 'redux-persist';
+import { authAPI } from 'src/core/api/authAPI';
+import { toursAPI } from 'src/core/api/toursAPI';
+import { authReducer, type AuthState } from 'src/core/slices/authSlice';
+import { modalReducer } from 'src/core/slices/modalSlice';
+import {
+  offlineDataReducer,
+  setConnectionStatus,
+  type OfflineDataState,
+} from 'src/core/slices/offlineDataSlice';
+import { SentryService } from 'src/core/services/SentryService';
+import { tourReducer, type TourState } from 'src/core/slices/tourSlice';
+import { printerReducer, type PrinterState } from 'src/printing/slices/printerSlice';
+import {
+  scanTicketReducer,
+  setErrorContent,
+  type ScanTicketState,
+} from 'src/scanning/slices/scanTicketSlice';
+import { bggLocationReducer } from 'src/tours/slices/bggLocationSlice';
+import { keyValueStore as platformKeyValueStore } from 'src/platform/keyValueStore';
+import { secureStorage as platformSecureStorage, type SecureStorage } from 'src/platform/secureStorage';
+import { createTokenSplittingStorage } from './tokenStorage';
+
+// Jest must not wait on redux-persist's rehydrate timer; the app never gives up
+// on a slow key-value store either, since nothing may draw before the reload.
+const timeout = 0;
+
+/** Where the persisted slices live; tests hand in stores of their own. */
+export interface PersistenceStorage {
+  keyValueStore: Storage;
+  secureStorage: SecureStorage;
+}
+
+const platformStorage: PersistenceStorage = {
+  keyValueStore: platformKeyValueStore,
+  secureStorage: platformSecureStorage,
+};
+
+function createRootReducer({ keyValueStore, secureStorage }: PersistenceStorage) {
+  const persisted = <S>(key: string, whitelist?: (keyof S & string)[]): PersistConfig<S> => ({
+    key,
+    storage: keyValueStore,
+    timeout,
+    ...(whitelist ? { whitelist } : {}),
+  });
+  const authPersistConfig: PersistConfig<AuthState> = {
+    key: 'auth',
+    storage: createTokenSplittingStorage(keyValueStore, secureStorage),
+    timeout,
+  };
+
+  return combineReducers({
+  [authAPI.reducerPath]: authAPI.reducer,
+  [toursAPI.reducerPath]: toursAPI.reducer,
+  auth: persistReducer(authPersistConfig, authReducer),
+  // Only the two queues are kept: work that did not reach the backend must
+  // survive the app being killed. The connection flag is re-learnt at start.
+  offlineData: persistReducer(
+    persisted<OfflineDataState>('offlineData', ['unsyncStopLogs', 'locations']),
+    offlineDataReducer,
+  ),
+  scanTicket: persistReducer(
+    persisted<ScanTicketState>('scanTicket', [
+      'lastScannedTicket',
+      'failedTicketsArchive',
+      'redeemedTicketsStorage',
+    ]),
+    scanTicketReducer,
+  ),
+  tour: persistReducer(persisted<TourState>('tour'), tourReducer),
+  bggLocation: bggLocationReducer,
+  modal: modalReducer,
+  printer: persistReducer(
+    persisted<PrinterState>('printer', [
+      'selectedPrinter',
+      'isPrinterConnectionSkipped',
+      'isAdyenLocalConfigCompleted',
+    ]),
+    printerReducer,
+  ),
+  });
+}
+
+// Reports are read when a failure happens, so the connection history rides
+// along as breadcrumbs. Kept out of the slices: they must not depend on the
+// crash-reporting facade, which itself reads the store.
+function createBreadcrumbListener() {
+  const listener = createListenerMiddleware();
+  listener.startListening({
+    actionCreator: setConnectionStatus,
+    effect: action => {
+      SentryService.addBreadcrumb({
+        message: 'Connection state changed',
+        level: 'debug',
+        data: { isConnected: action.payload },
+      });
+    },
+  });
+  return listener.middleware;
+}
+
+export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
+
+export type PreloadedState = Partial<{
+  [K in keyof RootState]: Partial<RootState[K]>;
+}>;
+
+export function setupStore(
+  preloadedState?: PreloadedState,
+  storage: PersistenceStorage = platformStorage,
+) {
+  return configureStore({
+    reducer: createRootReducer(storage),
+    preloadedState: preloadedState as Partial<RootState> | undefined,
+    middleware: getDefaultMiddleware =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          ignoredActions: [
+            FLUSH,
+            REHYDRATE,
+            PAUSE,
+            PERSIST,
+            PURGE,
+            REGISTER,
+            // The last failed redemption is kept as raised, which may be an Error.
+            setErrorContent.type,
+          ],
+          ignoredPaths: ['scanTicket.errorData'],
+        },
+      })
+        .prepend(createBreadcrumbListener())
+        .concat(authAPI.middleware)
+        .concat(toursAPI.middleware),
+  });
+}
+
+export type AppStore = ReturnType<typeof setupStore>;
+export type AppDispatch = AppStore['dispatch'];
+

@@ -1,0 +1,79 @@
+import {
+  InvalidPriceError,
+  formatCurrency,
+  formatPricePerUnit,
+  getCurrencyCodeBySymbol,
+  parsePriceString,
+} from './money';
+
+test.each([
+  [12.5, '£', '£12.50'],
+  [-12.5, '£', '-£12.50'],
+  [12.5, '€', '12.50 €'],
+  [-12.5, '€', '-12.50 €'],
+  [3, 'CHF', '3.00 CHF'],
+  [0, '£', '£0.00'],
+  [0.125, '€', '0.13 €'],
+  [1.005, '€', '1.00 €'],
+  [-0.001, '€', '-0.00 €'],
+  [1234567.891, '€', '1234567.89 €'],
+])('formatCurrency(%p, %p) is %p', (amount, symbol, text) => {
+  expect(formatCurrency(amount, symbol)).toBe(text);
+});
+
+test.each([
+  ['12.50', '€', '12.50 €'],
+  [' 7 ', '£', '£7.00'],
+  ['', '€', '0.00 €'],
+  ['NaN', '€', 'NaN'],
+  ['12,50', '€', '12,50'],
+  [0, '£', '£0.00'],
+  [4.5, '€', '4.50 €'],
+])('formatPricePerUnit(%p, %p) is %p', (value, symbol, text) => {
+  expect(formatPricePerUnit(value, symbol)).toBe(text);
+});
+
+test.each([
+  ['€', 'EUR'],
+  ['£', 'GBP'],
+  ['CHF', 'CHF'],
+])('getCurrencyCodeBySymbol(%p) is %p', (symbol, code) => {
+  expect(getCurrencyCodeBySymbol(symbol)).toBe(code);
+});
+
+describe('parsePriceString', () => {
+  test.each([
+    ['£12.50', 12.5, 'GBP'],
+    ['12.50 €', 12.5, 'EUR'],
+    ['3.00 CHF', 3, 'CHF'],
+    ['  25.00   € ', 25, 'EUR'],
+    ['12.50', 12.5, undefined],
+    ['-12.50 €', -12.5, 'EUR'],
+  ])('reads %p as %p %p', (text, amount, currency) => {
+    expect(parsePriceString(text)).toEqual({ amount, currency });
+  });
+
+  test.each([0, 0.005, 12.5, 99.999, 1234.56])(
+    'reads back what formatCurrency writes for %p',
+    amount => {
+      for (const [symbol, code] of [
+        ['£', 'GBP'],
+        ['€', 'EUR'],
+        ['CHF', 'CHF'],
+      ]) {
+        const text = formatCurrency(amount, symbol);
+        expect(parsePriceString(text)).toEqual({
+          amount: Number(amount.toFixed(2)),
+          currency: code,
+        });
+      }
+    },
+  );
+
+  test.each(['-£12.50', 'NaN €', '€', '', 'price', 'Infinity €'])(
+    'refuses %p before any payment is asked for',
+    text => {
+      expect(() => parsePriceString(text)).toThrow(InvalidPriceError);
+    },
+  );
+});

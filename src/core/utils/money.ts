@@ -1,0 +1,98 @@
+/** The two symbols known by name; any other symbol is carried and shown unchanged. */
+export const CurrencySymbols = {
+  EURO: '€',
+  POUND: '£',
+} as const;
+
+const CODE_BY_SYMBOL: Record<string, string> = {
+  [CurrencySymbols.EURO]: 'EUR',
+  [CurrencySymbols.POUND]: 'GBP',
+};
+
+/**
+ * Two decimals, rounded to the nearest hundredth of the number's exact binary
+ * value, half-way up (so 0.125 gives 0.13 and 1.005, just below, gives 1.00).
+ */
+export function toTwoDecimals(value: number): string {
+  return value.toFixed(2);
+}
+
+/** "£12.50" and "-£12.50"; any other symbol after the digits: "12.50 €", "3.00 CHF". */
+export function formatCurrency(amount: number, symbol: string): string {
+  // The sign is decided before rounding: -0.001 stays "-0.00".
+  const sign = amount < 0 ? '-' : '';
+  const digits = toTwoDecimals(Math.abs(amount));
+  return symbol === CurrencySymbols.POUND
+    ? `${sign}${symbol}${digits}`
+    : `${sign}${digits} ${symbol}`;
+}
+
+/** A number, or a text that reads wholly as one, written as money; any other text unchanged. */
+export function formatPricePerUnit(
+  value: number | string,
+  symbol: string,
+): string {
+  if (typeof value !== 'string') {
+    return formatCurrency(value, symbol);
+  }
+  const amount = Number(value);
+  return Number.isNaN(amount) ? value : formatCurrency(amount, symbol);
+}
+
+export function getCurrencyCodeBySymbol(symbol: string): string;
+export function getCurrencyCodeBySymbol(
+  symbol: string | undefined,
+): string | undefined;
+export function getCurrencyCodeBySymbol(
+  symbol: string | undefined,
+): string | undefined {
+  return symbol === undefined ? undefined : (CODE_BY_SYMBOL[symbol] ?? symbol);
+}
+
+/** A price text that does not hold an amount; no payment may be asked for it. */
+export class InvalidPriceError extends Error {
+  readonly priceText: string;
+
+  constructor(priceText: string) {
+    super(`The price "${priceText}" cannot be read as an amount`);
+    this.name = 'InvalidPriceError';
+    this.priceText = priceText;
+  }
+}
+
+export interface ParsedPrice {
+  amount: number;
+  /** The ISO code, a symbol the app does not know unchanged, or nothing. */
+  currency: string | undefined;
+}
+
+const LEADING_DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)/;
+
+function readLeadingAmount(text: string): number {
+  const match = LEADING_DECIMAL.exec(text);
+  return match ? Number(match[0]) : NaN;
+}
+
+/**
+ * Reads back what `formatCurrency` writes for an amount of zero or more, into the
+ * amount and currency code a payment request carries. Raises `InvalidPriceError`
+ * for a text without an amount (a negative pound amount among them), so that no
+ * request is ever built with an amount that is not a number.
+ */
+export function parsePriceString(price: string): ParsedPrice {
+  const text = String(price ?? '').trim();
+  let parsed: ParsedPrice;
+  if (text.startsWith(CurrencySymbols.POUND)) {
+    parsed = { amount: readLeadingAmount(text.slice(1)), currency: 'GBP' };
+  } else {
+    const [amountPart = '', symbolPart] = text.split(/\s+/);
+    parsed = {
+      amount: readLeadingAmount(amountPart),
+      currency: getCurrencyCodeBySymbol(symbolPart),
+    };
+  }
+  if (!Number.isFinite(parsed.amount)) {
+    throw new InvalidPriceError(String(price));
+  }
+  return parsed;
+}

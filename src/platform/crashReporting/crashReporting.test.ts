@@ -1,0 +1,137 @@
+import * as Sentry from '@sentry/react-native';
+import { sentryClient } from './client';
+import { crashReporting } from './index';
+import { installRecordingCrashReporting } from './testing';
+import type { CrashReportingSettings } from './types';
+
+jest.mock('@sentry/react-native', () => ({
+  ...jest.requireActual('@sentry/react-native'),
+  init: jest.fn(),
+}));
+
+const settings = (dsn: string): CrashReportingSettings => ({
+  dsn,
+  environment: 'development',
+  debug: false,
+  traceUserInteractions: true,
+  attachStacktrace: false,
+  sessionBackgroundTimeoutMs: 10000,
+  normalizeDepth: 4,
+  tracesSampler: ({ name }) => (name === 'startSelling' ? 1 : 0.25),
+  filterBreadcrumb: breadcrumb =>
+    breadcrumb.category === 'console' ? null : breadcrumb,
+  dropEvent: ({ message }) => message?.includes('TICKET_NOT_FOUND') ?? false,
+  replay: { sessionSampleRate: 0, onErrorSampleRate: 0.01 },
+  tracing: true,
+});
+
+describe('the device client', () => {
+  const init = Sentry.init as jest.Mock;
+  beforeEach(() => init.mockClear());
+
+  it('starts nothing without a project address, and every call still works', () => {
+    sentryClient.init(settings(''));
+    expect(init).not.toHaveBeenCalled();
+    expect(() => {
+      sentryClient.captureException(new Error('x'), {
+        level: 'info',
+        tags: { a: 1 },
+        extra: { b: 2 },
+      });
+      sentryClient.captureMessage('m');
+      sentryClient.withScope(scope => {
+        scope.setTag('path', 'p');
+        scope.setLevel('warning');
+        sentryClient.captureMessage('in scope');
+      });
+      sentryClient.addBreadcrumb({ message: 'b' });
+      sentryClient.setUser({ username: 'D-1' });
+      sentryClient
+        .startInactiveSpan({ name: 'skip printer connection' })
+        ?.end();
+    }).not.toThrow();
+    expect(sentryClient.startSpan({ name: 's' }, () => 7)).toBe(7);
+  });
+
+  it('hands the settings to the SDK, the drop rule looking at messages and exceptions', () => {
+    sentryClient.init(settings('https://key@example.invalid/1'));
+    const options = init.mock.calls[0][0];
+    expect(options).toMatchObject({
+      environment: 'development',
+      debug: false,
+      enableUserInteractionTracing: true,
+      attachStacktrace: false,
+      enableAutoSessionTracking: true,
+      sessionTrackingIntervalMillis: 10000,
+      normalizeDepth: 4,
+      replaysSessionSampleRate: 0,
+      replaysOnErrorSampleRate: 0.01,
+    });
+    expect(
+      options.integrations.map(
+        (integration: { name: string }) => integration.name,
+      ),
+    ).toEqual(expect.arrayContaining(['MobileReplay']));
+    expect(options.tracesSampler({ name: 'startSelling' })).toBe(1);
+    expect(options.beforeBreadcrumb({ category: 'console' })).toBeNull();
+    const message = { message: 'OPEN_DATE_TICKET_NOT_FOUND' };
+    const exception = {
+      exception: { values: [{ value: 'TICKET_NOT_FOUND: 815' }] },
+    };
+    const kept = { message: 'FETCH_ERROR offline' };
+    expect(options.beforeSend(message)).toBeNull();
+    expect(options.beforeSend(exception)).toBeNull();
+    expect(options.beforeSend(kept)).toBe(kept);
+  });
+});
+
+describe('the active client', () => {
+  const recording = installRecordingCrashReporting();
+  afterAll(() => recording.restore());
+
+  it('takes the headless report as it is made', () => {
+    const error = new Error('App killed by driver!');
+    crashReporting.captureException(error, {
+      level: 'info',
+      tags: { driverId: 'D-1', busTourId: '77' },
+      extra: { coords: { latitude: 1, longitude: 2 } },
+    });
+    expect(recording.events[0]).toMatchObject({
+      kind: 'exception',
+      error,
+      level: 'info',
+      tags: { driverId: 'D-1', busTourId: '77' },
+      extra: { coords: { latitude: 1, longitude: 2 } },
+    });
+  });
+
+  it('strips credentials from report context and scopes, at any depth', () => {
+    crashReporting.captureMessage('m', {
+      tags: { applicationToken: 'a', path: 'p' },
+      extra: {
+        body: { ADYEN_PASSPHRASE: 'p', nested: [{ apiKey: 'k', keep: 1 }] },
+      },
+    });
+    crashReporting.withScope(scope => {
+      scope.setTag('Authorization', 'Bearer x');
+      scope.setExtra('login', { driverId: 'D-1', password: 'x' });
+      crashReporting.captureMessage('scoped');
+    });
+    const [plain, scoped] = recording.events.slice(-2);
+    expect(plain.tags).toEqual({ path: 'p' });
+    expect(plain.extra).toEqual({ body: { nested: [{ keep: 1 }] } });
+    expect(scoped.tags).toEqual({});
+    expect(scoped.extra).toEqual({ login: { driverId: 'D-1' } });
+  });
+
+  it('writes out a record that contains itself without failing', () => {
+    const looped: Record<string, unknown> = { id: 1 };
+    looped.self = looped;
+    crashReporting.setExtra('looped', looped);
+    crashReporting.captureMessage('after');
+    expect(recording.events[recording.events.length - 1].extra.looped).toEqual({
+      id: 1,
+      self: '[cut]',
+    });
+  });
+});

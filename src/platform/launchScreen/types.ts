@@ -1,0 +1,4 @@
+export interface LaunchScreen {
+  hide(options?: { fade?: boolean }): Promise<void>;
+  isVisible(): boolean;
+}

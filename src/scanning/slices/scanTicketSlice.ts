@@ -1,0 +1,185 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PassengerTypeCount, ticketRequestData } from 'src/core/api/types';
+import { isTimeoutQueryError } from 'src/core/errors/guards';
+
+export type ScannerType = 'camera' | 'sunmi' | 'adyen';
+
+export type ScanContent =
+  | 'ready'
+  | 'loading'
+  | 'success'
+  | 'error'
+  | 'alreadyRedeemed'
+  | 'oppositeDirectionBoarding'
+  | 'offline';
+
+export type RedeemAttempt = ticketRequestData & { activeStopName: string };
+
+export interface RedeemedTicket {
+  boardingId: string;
+  passengers: PassengerTypeCount[];
+  createdAt: string;
+  boardingStation: string;
+}
+
+export interface SuccessData {
+  passengers?: PassengerTypeCount[];
+  boardingId: string;
+  createdAt: string;
+}
+
+export interface ScanTicketState {
+  scannerType: ScannerType;
+  ticketData: ticketRequestData | null;
+  isOpenDateVoucher: boolean;
+  content: ScanContent;
+  successData: SuccessData | null;
+  errorData: unknown;
+  isLoadingBoarding: boolean;
+  isManualBoardingModalVisible: boolean;
+  lastScannedTicket: RedeemAttempt | null;
+  failedTicketsArchive: Record<string, RedeemAttempt>;
+  redeemedTicketsStorage: Record<string, RedeemedTicket>;
+  alreadyRedeemedBoardingId: string | null;
+  isLoadingWithoutMessage: boolean;
+}
+
+export const initialState: ScanTicketState = {
+  scannerType: 'camera',
+  ticketData: null,
+  isOpenDateVoucher: false,
+  content: 'ready',
+  successData: null,
+  errorData: null,
+  isLoadingBoarding: false,
+  isManualBoardingModalVisible: false,
+  lastScannedTicket: null,
+  failedTicketsArchive: {},
+  redeemedTicketsStorage: {},
+  alreadyRedeemedBoardingId: null,
+  isLoadingWithoutMessage: false,
+};
+
+const scanTicketSlice = createSlice({
+  name: 'scanTicket',
+  initialState,
+  reducers: {
+    setScannerType(state, action: PayloadAction<ScannerType>) {
+      state.scannerType = action.payload;
+    },
+    setIsLoadingBoarding(
+      state,
+      action: PayloadAction<{ isLoading: boolean; isLoadingWithoutMessage?: boolean }>,
+    ) {
+      state.isLoadingBoarding = action.payload.isLoading;
+      state.isLoadingWithoutMessage = action.payload.isLoadingWithoutMessage ?? false;
+      if (action.payload.isLoading) {
+        state.content = 'loading';
+      }
+    },
+    setLastScannedTicket(state, action: PayloadAction<RedeemAttempt | null>) {
+      state.lastScannedTicket = action.payload;
+    },
+    setSuccessContent(state, action: PayloadAction<SuccessData>) {
+      const attempt = state.lastScannedTicket;
+      if (attempt && attempt.boardingId !== '') {
+        state.redeemedTicketsStorage[attempt.boardingId] = {
+          boardingId: attempt.boardingId,
+          passengers: action.payload.passengers ?? [],
+          createdAt: action.payload.createdAt,
+          boardingStation: attempt.activeStopName,
+        };
+        delete state.failedTicketsArchive[attempt.boardingId];
+      }
+      state.content = 'success';
+      state.successData = action.payload;
+      state.lastScannedTicket = null;
+      state.isLoadingBoarding = false;
+    },
+    setErrorContent(state, action: PayloadAction<unknown>) {
+      const attempt = state.lastScannedTicket;
+      if (attempt) {
+        if (isTimeoutQueryError(action.payload)) {
+          state.failedTicketsArchive[attempt.boardingId] = attempt;
+        } else {
+          delete state.failedTicketsArchive[attempt.boardingId];
+        }
+      }
+      state.errorData = action.payload;
+      state.content = 'error';
+      state.lastScannedTicket = null;
+      state.isLoadingBoarding = false;
+    },
+    setAlreadyRedeemedContent(state, action: PayloadAction<{ boardingId: string }>) {
+      state.alreadyRedeemedBoardingId = action.payload.boardingId;
+      state.content = 'alreadyRedeemed';
+      state.isLoadingBoarding = false;
+    },
+    confirmOppositeDirectionBoarding(
+      state,
+      action: PayloadAction<{ ticketRequestData: ticketRequestData; isOpenDateVoucher: boolean }>,
+    ) {
+      state.content = 'oppositeDirectionBoarding';
+      state.ticketData = action.payload.ticketRequestData;
+      state.isOpenDateVoucher = action.payload.isOpenDateVoucher;
+    },
+    clearOppositeDirectionBoarding(state) {
+      state.content = 'ready';
+      state.ticketData = null;
+      state.isOpenDateVoucher = false;
+      state.isLoadingBoarding = false;
+    },
+    clearOppositeDirectionBoardingWithoutContent(state) {
+      state.ticketData = null;
+      state.isOpenDateVoucher = false;
+      state.isLoadingBoarding = false;
+      state.isLoadingWithoutMessage = false;
+    },
+    setContent(state, action: PayloadAction<ScanContent>) {
+      state.content = action.payload;
+    },
+    setIsManualBoardingModalVisible(state, action: PayloadAction<boolean>) {
+      state.isManualBoardingModalVisible = action.payload;
+    },
+    archiveLastScannedTicket(state) {
+      const attempt = state.lastScannedTicket;
+      if (attempt) {
+        state.failedTicketsArchive[attempt.boardingId] = attempt;
+        state.lastScannedTicket = null;
+      }
+    },
+    clearScanScreenState(state, action: PayloadAction<{ clearArchive?: boolean } | undefined>) {
+      state.content = initialState.content;
+      state.ticketData = null;
+      state.isOpenDateVoucher = false;
+      state.successData = null;
+      state.errorData = null;
+      state.isLoadingBoarding = false;
+      state.isManualBoardingModalVisible = false;
+      state.alreadyRedeemedBoardingId = null;
+      if (action.payload?.clearArchive) {
+        state.failedTicketsArchive = {};
+        state.lastScannedTicket = null;
+        state.redeemedTicketsStorage = {};
+      }
+    },
+  },
+});
+
+export const {
+  setScannerType,
+  setIsLoadingBoarding,
+  setLastScannedTicket,
+  setSuccessContent,
+  setErrorContent,
+  setAlreadyRedeemedContent,
+  confirmOppositeDirectionBoarding,
+  clearOppositeDirectionBoarding,
+  clearOppositeDirectionBoardingWithoutContent,
+  setContent,
+  setIsManualBoardingModalVisible,
+  archiveLastScannedTicket,
+  clearScanScreenState,
+} = scanTicketSlice.actions;
+export const scanTicketReducer = scanTicketSlice.reducer;
+export default scanTicketSlice;

@@ -1,0 +1,88 @@
+import React, { useEffect, useState } from 'react';
+import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
+import {
+  currentDeviceProfile,
+  setDeviceKind,
+  type DeviceKind,
+} from 'src/platform/simulation/deviceProfile';
+import { isNetworkOn, onNetworkChange, setNetworkOn } from './simNetwork';
+
+const KINDS: { kind: DeviceKind; label: string }[] = [
+  { kind: 'phone', label: 'Phone with a Bluetooth printer' },
+  { kind: 'sunmi', label: 'Sunmi handheld' },
+  { kind: 'terminal', label: 'Payment terminal' },
+];
+
+const box: React.CSSProperties = {
+  background: '#fff',
+  borderRadius: 12,
+  padding: 16,
+  marginBottom: 12,
+  boxShadow: '0 2px 8px rgba(0,0,0,.12)',
+};
+
+export function DevicePanel() {
+  const [networkOn, setNetworkState] = useState(isNetworkOn());
+  const [lastEvent, setLastEvent] = useState('');
+
+  useEffect(() => {
+    const unsubscribe = onNetworkChange(setNetworkState);
+    return () => {
+      unsubscribe();
+    };
+  }, []);
+
+  const changeKind = (kind: DeviceKind) => {
+    setDeviceKind(kind);
+    // A device does not change its kind while running: start it afresh.
+    window.location.reload();
+  };
+
+  const killApp = async () => {
+    setLastEvent('terminate: running…');
+    await simulatedBackgroundLocation.sim.fireHeadlessEvent('terminate');
+    setLastEvent('terminate: handled, tracking stopped');
+  };
+
+  return (
+    <div data-testid="device-panel">
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>Device</h3>
+        <label>
+          Kind{' '}
+          <select
+            data-testid="sim-device-kind"
+            value={currentDeviceProfile().kind}
+            onChange={event => changeKind(event.target.value as DeviceKind)}>
+            {KINDS.map(({ kind, label }) => (
+              <option key={kind} value={kind}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>Network</h3>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="sim-network"
+            checked={networkOn}
+            onChange={event => setNetworkOn(event.target.checked)}
+          />{' '}
+          Connected
+        </label>
+      </div>
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>App</h3>
+        <button data-testid="sim-kill-app" onClick={killApp}>
+          Kill the app
+        </button>
+        <div data-testid="sim-last-event" style={{ marginTop: 8, fontSize: 13 }}>
+          {lastEvent}
+        </div>
+      </div>
+    </div>
+  );
+}

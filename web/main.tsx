@@ -1,0 +1,34 @@
+import './simNetwork';
+import React from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRegistry } from 'react-native';
+import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
+import { keyValueStore } from 'src/platform/keyValueStore';
+import { launchScreenSim } from 'src/platform/launchScreen/simulator';
+import { simulatedSecureStorage } from 'src/platform/secureStorage/simulator';
+import { name as appName } from '../app.json';
+import '../index.js';
+import { DevicePanel } from './DevicePanel';
+import { setNetworkOn } from './simNetwork';
+
+// The simulated devices' controls, for the browser tests.
+Object.assign(window, {
+  __simulator: {
+    keyValueStore,
+    secureStorage: simulatedSecureStorage.sim,
+    backgroundLocation: simulatedBackgroundLocation.sim,
+    setNetworkOn,
+  },
+});
+
+launchScreenSim.onChange((visible, fade) => {
+  const splash = document.getElementById('launch-screen');
+  if (!splash || visible) {
+    return;
+  }
+  splash.style.opacity = '0';
+  setTimeout(() => splash.remove(), fade ? 300 : 0);
+});
+
+AppRegistry.runApplication(appName, { rootTag: document.getElementById('app') });
+createRoot(document.getElementById('panel')!).render(<DevicePanel />);
