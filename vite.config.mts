@@ -18,8 +18,14 @@ export default defineConfig(({ mode }) => ({
       { find: /^src\//, replacement: path.join(root, 'src') + '/' },
     ],
   },
+  // Some React Native libraries ship JSX in plain .js files, and some name
+  // native-only exports behind platform checks that never run in a browser.
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions } },
+    rolldownOptions: {
+      resolve: { extensions },
+      moduleTypes: { '.js': 'jsx' },
+      shimMissingExports: true,
+    },
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -30,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     ),
   },
   build: {
+    rolldownOptions: { moduleTypes: { '.js': 'jsx' }, shimMissingExports: true },
     outDir: path.join(root, 'dist', 'web'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,

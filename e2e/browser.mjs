@@ -57,7 +57,7 @@ export async function openApp() {
 
 /** Asks the local backend to fail, delay or drop its next answer. */
 export async function controlBackend(body) {
-  const response = await fetch(`${BACKEND_URL}/__control`, {
+  const response = await fetch(`${BACKEND_URL}/__control/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

@@ -1,31 +1,25 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { BusLine, SalesItem, Shuttle, TourStop } from 'src/core/api/types';
+import type {
+  BackendMoment,
+  BusLine,
+  SalesItem,
+  SessionReportSalesList,
+  Shuttle,
+  TourStop,
+} from 'src/core/api/types';
 import type { LanguageCode } from 'src/localization/types';
 import { addAuthResultMatchers } from './authMatchers';
 
 export type { LanguageCode } from 'src/localization/types';
 
-export const SALES_LIST_KEYS = [
-  'standard',
-  'free',
-  'cancelledStandard',
-  'staffPass',
-  'child',
-  'cancelledChild',
-  'cancelledFree',
-  'extraLuggage',
-  'cancelledExtraLuggage',
-] as const;
-
-export type SalesListKey = (typeof SALES_LIST_KEYS)[number];
-
 /** A sales line as kept for the report screen and printouts: the wire line plus its unit price text. */
 export type ReportSalesItem = SalesItem & { pricePerUnit: string };
 
-export type CheckoutData = Record<SalesListKey, ReportSalesItem[]> & {
+export type CheckoutData = Record<SessionReportSalesList, ReportSalesItem[]> & {
   currency: string;
   shuttleNumber: string;
-  sessionStart: number;
+  /** Set on the device at check-in; the backend's report may give it as a text. */
+  sessionStart: BackendMoment;
   totalSessionPrice: number;
   boardedPassengersCount?: number;
   busTourCapacity?: number;
@@ -48,7 +42,7 @@ export interface AuthState {
   vehicleLicensePlate: string;
   childGratisSeat: boolean;
   currency: string;
-  trackingStartTime: number | string;
+  trackingStartTime: BackendMoment;
   childTicketSalesEnabled: boolean;
   actualAppVersion: string;
 }

@@ -1,0 +1,238 @@
+const { startBackend } = require('./server');
+
+const A = '/auth/public/v1/k7v-driver';
+const P = '/k7v-driver/api/v1';
+let backend;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, env: {} });
+});
+afterAll(() => backend.close());
+beforeEach(() => call('POST', '/__control/reset'));
+
+async function call(method, path, { body, token, headers = {} } = {}) {
+  const response = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: text ? JSON.parse(text) : undefined,
+  };
+}
+
+async function driverToken(driverId = '1001') {
+  const registration = await call('POST', `${A}/app/registry`, {
+    body: { applicationKey: 'dev-registration-key' },
+  });
+  const login = await call('POST', `${A}/login`, {
+    body: { driverId, adminAccessToken: registration.body.access_token },
+  });
+  return login.body.access_token;
+}
+
+const sellTicketToT2 = (token, salesScreenPrice) =>
+  call('POST', `${P}/tours/5004/tickets`, {
+    token,
+    body: {
+      departureStopId: 101,
+      arrivalStopId: 102,
+      offlineDriverTicketId: '000000',
+      withInfant: false,
+      childTicket: false,
+      salesScreenPrice,
+    },
+  });
+
+test.each([
+  [
+    'a wrong registration key',
+    () =>
+      call('POST', `${A}/app/registry`, { body: { applicationKey: 'nope' } }),
+    401,
+    'LOGIN_FAILED_WRONG_ADMIN_TOKEN',
+  ],
+  [
+    'an unregistered device',
+    () =>
+      call('POST', `${A}/login`, {
+        body: { driverId: '1001', adminAccessToken: 'x' },
+      }),
+    401,
+    'LOGIN_FAILED_WRONG_ADMIN_TOKEN',
+  ],
+  [
+    'a call without a token',
+    () => call('GET', `${P}/drivers/details`),
+    401,
+    'ERR_INVALID_ACCESS_TOKEN',
+  ],
+  [
+    'a call with a made-up token',
+    () => call('GET', `${P}/drivers/details`, { token: 'drv-x' }),
+    401,
+    'ERR_INVALID_ACCESS_TOKEN',
+  ],
+])('%s is refused', async (_name, request, status, errorCode) => {
+  const reply = await request();
+  expect(reply.status).toBe(status);
+  expect(reply.body).toMatchObject({ errorCode, errorDetails: [] });
+});
+
+test('an unknown driver cannot log in', async () => {
+  const registration = await call('POST', `${A}/app/registry`, {
+    body: { applicationKey: 'dev-registration-key' },
+  });
+  const login = await call('POST', `${A}/login`, {
+    body: {
+      driverId: '4242',
+      adminAccessToken: registration.body.access_token,
+    },
+  });
+  expect(login.body.errorCode).toBe('LOGIN_FAILED_USER_NOT_FOUND');
+});
+
+test('departures are seeded around now, some outside the six-hour window', async () => {
+  const token = await driverToken();
+  const { body } = await call('GET', `${P}/shuttle-numbers?busLine=10`, {
+    token,
+  });
+  const hoursAway = body.map(
+    s =>
+      (new Date(`${s.departureDate}T${s.departureTime}`).getTime() -
+        Date.now()) /
+      3600000,
+  );
+  expect(hoursAway.some(h => Math.abs(h) <= 6)).toBe(true);
+  expect(hoursAway.some(h => Math.abs(h) > 6)).toBe(true);
+});
+
+test.each([
+  [
+    'voucher',
+    `${P}/vouchers/V404/redeem?stopId=201&tourId=6004`,
+    'VOUCHER_NOT_FOUND',
+    'Voucher with id V404 is not found',
+  ],
+  [
+    'open-date ticket',
+    `${P}/open-date-tickets/404/redeem?stopId=101&tourId=5004`,
+    'OPEN_DATE_TICKET_NOT_FOUND',
+    'Open date ticket with id 404 is not found',
+  ],
+  [
+    'ticket',
+    `${P}/tours/5004/reserved-seats/RS404/redeem?stopId=101`,
+    'TICKET_NOT_FOUND',
+    'Ticket not found for reservation: RS404',
+  ],
+])('an unknown %s is not found', async (_kind, path, errorCode, message) => {
+  const token = await driverToken();
+  const reply = await call('POST', path, { token });
+  expect(reply.status).toBe(404);
+  expect(reply.body).toEqual({ errorCode, errorDetails: [], message });
+});
+
+test('a code redeems once; later attempts learn when', async () => {
+  const token = await driverToken();
+  const path = `${P}/open-date-tickets/8001/redeem?stopId=101&tourId=5004`;
+  const first = await call('POST', path, {
+    token,
+    headers: { 'redeem-request-id': 'a' },
+  });
+  const second = await call('POST', path, {
+    token,
+    headers: { 'redeem-request-id': 'b' },
+  });
+  expect(first.body.passengerTypeCountList).toEqual([
+    { passengerType: 'ADULT', count: 1 },
+  ]);
+  expect(second.body.errorCode).toBe('TICKET_IS_ALREADY_REDEEMED');
+  expect(Number(second.body.errorDetails[0])).toBeLessThanOrEqual(Date.now());
+});
+
+test('a sold seat leaves one seat less, and stop logs move the stop on', async () => {
+  const token = await driverToken();
+  const freeSeatsToT2 = async () => {
+    const { body } = await call('GET', `${P}/tours/5004/stops/price-matrix`, {
+      token,
+    });
+    return body[0].arrivalStops.find(stop => stop.stopId === 102).freeSeats;
+  };
+  const before = await freeSeatsToT2();
+  const sale = await sellTicketToT2(token, 5.5);
+  expect(sale.status).toBe(200);
+  expect(await freeSeatsToT2()).toBe(before - 1);
+
+  await call('POST', `${P}/tours/5004/stop-logs/ARRIVAL`, {
+    token,
+    body: { stopId: 101, timestamp: 1 },
+  });
+  const { body } = await call('GET', `${P}/tours/5004/stops/price-matrix`, {
+    token,
+  });
+  expect(body[0].stopStatus).toBe('ARRIVED');
+});
+
+test('a sale at a changed price is refused with the price to offer', async () => {
+  const token = await driverToken();
+  const reply = await sellTicketToT2(token, 1);
+  expect(reply.body).toMatchObject({
+    errorCode: 'SALES_SCREEN_PRICE_NOT_EQUAL_TO_BOOKING_PRICE_ERROR',
+    errorDetails: ['5.5'],
+  });
+});
+
+test('the browser may call it from another origin', async () => {
+  const response = await fetch(`${backend.url}${P}/drivers/details`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: 'http://127.0.0.1:5173',
+      'Access-Control-Request-Headers': 'authorization,idempotency-key',
+    },
+  });
+  expect(response.status).toBe(204);
+  expect(response.headers.get('access-control-allow-origin')).toBe(
+    'http://127.0.0.1:5173',
+  );
+  expect(response.headers.get('access-control-allow-headers')).toContain(
+    'redeem-request-id',
+  );
+});
+
+test('a fault hits only the next matching call, and reset drops the rest', async () => {
+  const token = await driverToken();
+  await call('POST', '/__control/faults', {
+    body: {
+      path: `${P}/drivers/details`,
+      errorCode: 'DRIVER_NOT_FOUND',
+      status: 404,
+    },
+  });
+  await call('POST', '/__control/faults', {
+    body: { path: `${P}/tours/*`, status: 503, times: 5 },
+  });
+
+  expect(
+    (await call('GET', `${P}/drivers/details`, { token })).body.errorCode,
+  ).toBe('DRIVER_NOT_FOUND');
+  expect((await call('GET', `${P}/drivers/details`, { token })).status).toBe(
+    200,
+  );
+  expect(
+    (await call('GET', `${P}/tours/5004/passengers`, { token })).status,
+  ).toBe(503);
+
+  await call('POST', '/__control/reset');
+  const fresh = await driverToken();
+  expect(
+    (await call('GET', `${P}/tours/5004/passengers`, { token: fresh })).status,
+  ).toBe(200);
+});
