@@ -1,27 +1,120 @@
 import React from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useAppSelector } from 'src/core/hooks/store';
-import { Routes } from 'src/core/routes';
 import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
+import { Routes, type RouteName } from 'src/core/routes';
+import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
+import { BaseHeader, Header } from 'src/ui/components/Header';
+import { OpenSourceLicenses } from 'src/ui/licenses';
+import {
+  AdminLogin,
+  ChooseLanguage,
+  DriverLogin,
+  EnterCapacity,
+  LicensePlate,
+  SelectBusline,
+  SelectCapacity,
+  SelectShuttle,
+  StartSession,
+} from './screens';
 
 const Stack = createNativeStackNavigator();
 
-const LOGIN_ROUTES = [
-  Routes.DRIVER_LOGIN,
-  Routes.ADMIN_LOGIN,
-  Routes.OPEN_SOURCE_LICENSES,
-  Routes.SELECT_BUSLINE,
-  Routes.SELECT_SHUTTLE,
-  Routes.TOUR_DETAILS,
-  Routes.SELECT_CAPACITY,
-  Routes.ENTER_CAPACITY,
-  Routes.START_SESSION,
-  Routes.LICENSE_PLATE,
-  Routes.CHOOSE_LANGUAGE,
-  Routes.SELECT_PRINTER,
+const TourDetails = placeholderScreen(Routes.TOUR_DETAILS);
+
+type HeaderKind =
+  { kind: 'none' } | { kind: 'base' } | { kind: 'titled'; text: string };
+
+interface LoginScreen {
+  route: RouteName;
+  component: React.ComponentType;
+  header: HeaderKind;
+}
+
+const NO_HEADER: HeaderKind = { kind: 'none' };
+const BASE_HEADER: HeaderKind = { kind: 'base' };
+const titled = (text: string): HeaderKind => ({ kind: 'titled', text });
+
+const loginScreen = (
+  route: RouteName,
+  component: React.ComponentType,
+  header: HeaderKind,
+) => ({
+  route,
+  component,
+  header,
+});
+
+/** In the order the stack declares them. */
+const LOGIN_SCREENS: LoginScreen[] = [
+  loginScreen(Routes.DRIVER_LOGIN, DriverLogin, NO_HEADER),
+  loginScreen(Routes.ADMIN_LOGIN, AdminLogin, NO_HEADER),
+  loginScreen(Routes.OPEN_SOURCE_LICENSES, OpenSourceLicenses, BASE_HEADER),
+  loginScreen(
+    Routes.SELECT_BUSLINE,
+    SelectBusline,
+    titled('headers.select-busline'),
+  ),
+  loginScreen(
+    Routes.SELECT_SHUTTLE,
+    SelectShuttle,
+    titled('headers.select-shuttle'),
+  ),
+  loginScreen(Routes.TOUR_DETAILS, TourDetails, titled('headers.tour-details')),
+  loginScreen(
+    Routes.SELECT_CAPACITY,
+    SelectCapacity,
+    titled('headers.select-capacity'),
+  ),
+  loginScreen(
+    Routes.ENTER_CAPACITY,
+    EnterCapacity,
+    titled('headers.enter-capacity'),
+  ),
+  loginScreen(
+    Routes.START_SESSION,
+    StartSession,
+    titled('headers.start-session'),
+  ),
+  loginScreen(
+    Routes.LICENSE_PLATE,
+    LicensePlate,
+    titled('headers.license-plate'),
+  ),
+  loginScreen(Routes.CHOOSE_LANGUAGE, ChooseLanguage, BASE_HEADER),
+  loginScreen(Routes.SELECT_PRINTER, SelectPrinter, BASE_HEADER),
 ];
 
-const screens = Object.fromEntries(LOGIN_ROUTES.map(route => [route, placeholderScreen(route)]));
+/** The second bar's title in the language of the moment. */
+function TitledHeader({ textKey }: { textKey: string }) {
+  const { t } = useTranslation();
+  return <Header text={t(textKey)} />;
+}
+
+function optionsOf({
+  route,
+  header,
+}: LoginScreen): NativeStackNavigationOptions {
+  switch (header.kind) {
+    case 'none':
+      return { headerShown: false };
+    case 'base':
+      return { headerShown: true, header: () => <BaseHeader route={route} /> };
+    case 'titled':
+      return {
+        headerShown: true,
+        header: () => <TitledHeader textKey={header.text} />,
+      };
+  }
+}
+
+const SCREEN_OPTIONS = new Map(
+  LOGIN_SCREENS.map(screen => [screen.route, optionsOf(screen)]),
+);
 
 /** Every screen a driver sees before a session runs. */
 export function AuthNavigator() {
@@ -32,9 +125,14 @@ export function AuthNavigator() {
   );
 
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {LOGIN_ROUTES.map(route => (
-        <Stack.Screen key={route} name={route} component={screens[route]} />
+    <Stack.Navigator initialRouteName={initialRoute}>
+      {LOGIN_SCREENS.map(screen => (
+        <Stack.Screen
+          key={screen.route}
+          name={screen.route}
+          component={screen.component}
+          options={SCREEN_OPTIONS.get(screen.route)}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -4,3 +4,4 @@ export { useAppIsActive } from './useAppIsActive';
 export { useLocationHandler } from 'src/tours/hooks/useLocationHandler';
 export { useSunmiConnection } from 'src/printing/hooks/useSunmiConnection';
 export { useAdyenConnection } from 'src/terminal/hooks/useAdyenConnection';
+export { useError } from './useError';

@@ -17,9 +17,27 @@ import { useSunmiConnection } from 'src/printing/hooks/useSunmiConnection';
 import { useAdyenConnection } from 'src/terminal/hooks/useAdyenConnection';
 import { useLocationHandler } from 'src/tours/hooks/useLocationHandler';
 import { GeolocationConfig } from 'src/tours/services/GeolocationConfig';
+import { BaseHeader, InfoHeader } from 'src/ui/components/Header';
+import { Theme } from 'src/ui/theme';
 import { SESSION_SCREENS } from './sessionScreens';
 
 const Stack = createNativeStackNavigator();
+
+// The app's colours laid over the navigation defaults, so `background` is the
+// screens' background.
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, ...Theme.colors },
+};
+
+const SESSION_HEADERS: Record<string, () => React.ReactElement> = Object.fromEntries(
+  SESSION_SCREENS.map(screen => [
+    screen.route,
+    screen.route === Routes.HOME
+      ? () => <InfoHeader />
+      : () => <BaseHeader route={screen.headerRoute} withoutBack={screen.withoutBack} />,
+  ]),
+);
 
 function useLocationServiceReady() {
   useEffect(() => {
@@ -59,7 +77,7 @@ export function RootNavigator() {
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
-        theme={DefaultTheme}
+        theme={navigationTheme}
         onReady={() => SentryService.registerNavigationContainer()}>
         <Stack.Navigator
           initialRouteName={sessionStarted ? Routes.HOME : Routes.AUTH}
@@ -70,7 +88,7 @@ export function RootNavigator() {
                 key={screen.route}
                 name={screen.route}
                 component={screen.component}
-                options={{ headerShown: true, title: screen.headerRoute }}
+                options={{ headerShown: true, header: SESSION_HEADERS[screen.route] }}
               />
             ))
           ) : (

@@ -1,5 +1,6 @@
 import type React from 'react';
 import { Routes, type RouteName } from 'src/core/routes';
+import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
 import { HomeTabBarNavigator } from 'src/tours/navigation/HomeTabBarNavigator';
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -29,7 +30,7 @@ export const SESSION_SCREENS: SessionScreen[] = [
   placeholder(Routes.SOLD_BY_DRIVER_TICKETS),
   placeholder(Routes.SELL_TICKET),
   placeholder(Routes.SESSION_SALES, Routes.SESSION_SALES, true),
-  placeholder(Routes.SELECT_PRINTER),
+  { route: Routes.SELECT_PRINTER, component: SelectPrinter, headerRoute: Routes.SELECT_PRINTER },
   placeholder(Routes.TICKET_DETAILS),
   placeholder(Routes.SELECT_STOPS),
   placeholder(Routes.SEARCH_PASSENGERS),

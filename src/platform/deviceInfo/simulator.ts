@@ -1,8 +1,9 @@
 import { currentDeviceProfile } from 'src/platform/simulation/deviceProfile';
 import type { DeviceInfo } from './types';
-import packageInfo from '../../../package.json';
 
-const state = { ipAddress: '127.0.0.1', version: packageInfo.version };
+// The installed version name, as the device reports it; tests and the local
+// backend's expected version can move it.
+const state = { ipAddress: '127.0.0.1', version: '1.0.0' };
 
 export const simulatedDeviceInfo: DeviceInfo = {
   getVersion: () => state.version,

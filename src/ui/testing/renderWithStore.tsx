@@ -1,15 +1,36 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
-import { setupStore, type PreloadedState } from 'src/core/store';
+import { setupStore, type AppStore, type PreloadedState } from 'src/core/store';
 import type { BusLine } from 'src/core/api/types';
+// Texts are drawn through the app's own translation set-up.
+import 'src/localization';
 
 export const ticketLine: BusLine = { busLineId: 1, name: 'Airport Express', voucherBased: false };
 export const voucherLine: BusLine = { busLineId: 2, name: 'Airport Express', voucherBased: true };
 
-/** Renders inside a fresh store holding `preloadedState`. */
-export function renderWithStore(element: React.ReactElement, preloadedState?: PreloadedState) {
-  const store = setupStore(preloadedState);
+/** A store whose slices start from their initial state with the given fields laid over it. */
+export function setupStoreWith(preloadedState: PreloadedState = {}): AppStore {
+  const initial = setupStore().getState() as Record<string, object>;
+  const merged = Object.fromEntries(
+    Object.entries(preloadedState).map(([slice, fields]) => [slice, { ...initial[slice], ...fields }]),
+  ) as PreloadedState;
+  return setupStore(merged);
+}
+
+/** Renders inside a fresh store holding `preloadedState` over the initial state. */
+export function renderWithStore(
+  element: React.ReactElement,
+  preloadedState?: PreloadedState,
+  prepare?: (store: AppStore) => void,
+) {
+  const store = setupStoreWith(preloadedState);
+  prepare?.(store);
+  return renderInStore(element, store);
+}
+
+/** Renders inside the given store. */
+export function renderInStore(element: React.ReactElement, store: AppStore) {
   const view = render(<Provider store={store}>{element}</Provider>);
   const rerender = (next: React.ReactElement) =>
     view.rerender(<Provider store={store}>{next}</Provider>);

@@ -1,0 +1,77 @@
+import { z } from 'zod';
+
+// Messages are text keys, translated when the error is drawn.
+
+const requiredText = (message: string) =>
+  z.string({ error: message }).trim().min(1, message);
+
+export const AdminSchema = z.object({
+  adminId: requiredText('errors.admin-required'),
+});
+export type AdminForm = z.input<typeof AdminSchema>;
+
+export const DriverSchema = z.object({
+  driverId: requiredText('errors.driver-required'),
+});
+export type DriverForm = z.input<typeof DriverSchema>;
+
+export const MAX_CAPACITY = 300;
+/** The least capacity a driver may enter while the tour's default is unknown. */
+export const FALLBACK_MIN_CAPACITY = 48;
+
+/** The least capacity accepted: the tour's default seats, or the fallback while they are unknown or 0. */
+export function minimumCapacity(
+  defaultSeats: number | null | undefined,
+): number {
+  return typeof defaultSeats === 'number' && defaultSeats > 0
+    ? defaultSeats
+    : FALLBACK_MIN_CAPACITY;
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/** A seat count typed in digits ("0050" counts as 50); anything else is no count. */
+export function readSeatCount(text: string): number {
+  return WHOLE_NUMBER.test(text) ? Number(text) : Number.NaN;
+}
+
+export function CapacitySchema(minimum: number) {
+  return z.object({
+    maxSeats: z
+      .string()
+      .trim()
+      // Not a whole number fails the lower bound: no count is "enough seats".
+      .refine(text => readSeatCount(text) >= minimum, 'errors.capacity-min')
+      .refine(
+        text => !(readSeatCount(text) > MAX_CAPACITY),
+        'errors.capacity-max',
+      ),
+  });
+}
+export type CapacityForm = z.input<ReturnType<typeof CapacitySchema>>;
+
+const PLATE_MIN_LENGTH = 5;
+const PLATE_MAX_LENGTH = 10;
+const PLATE_CHARACTERS = /^[A-Za-z0-9]*$/;
+
+export function LicensePlateSchema() {
+  return z.object({
+    licensePlate: z
+      .string()
+      .trim()
+      .refine(
+        plate =>
+          plate === '' ||
+          (plate.length >= PLATE_MIN_LENGTH &&
+            plate.length <= PLATE_MAX_LENGTH),
+        'errors.not-allowed-length',
+      )
+      // Tested before upper-casing: some letters outside A to Z turn into A to Z in capitals.
+      .refine(
+        plate => PLATE_CHARACTERS.test(plate),
+        'errors.invalid-plate-number',
+      )
+      .transform(plate => plate.toUpperCase()),
+  });
+}
+export type LicensePlateForm = z.input<ReturnType<typeof LicensePlateSchema>>;

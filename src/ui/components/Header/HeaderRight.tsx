@@ -1,0 +1,64 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAppSelector } from 'src/core/hooks/store';
+import { Routes } from 'src/core/routes';
+import { RouteService } from 'src/core/services/RouteService';
+import { TERMINAL_PRINTER } from 'src/printing/slices/printerSlice';
+import { useCheckout } from 'src/sales/hooks/useCheckout';
+import { Images } from 'src/ui/images';
+import { Theme } from 'src/ui/theme';
+import { HeaderButton } from './HeaderButton';
+
+export const headerRightTestIds = {
+  printer: 'header-right-printer',
+  printerSelected: 'header-right-printer-selected',
+  connecting: 'header-right-connecting',
+  exit: 'header-right-exit',
+} as const;
+
+const EXIT_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
+
+/** The home header's printer button, connection spinner and exit button. */
+export function HeaderRight() {
+  const selectedPrinter = useAppSelector(state => state.printer.selectedPrinter);
+  const isConnecting = useAppSelector(state => state.printer.isConnecting);
+  const checkoutDisabled = useAppSelector(state => state.offlineData.checkoutDisabled);
+  const { onFinishTour, renderModal } = useCheckout();
+
+  const hasPrinter = !!selectedPrinter?.address;
+  // The terminal's own printer cannot be swapped for another.
+  const isTerminalPrinter = selectedPrinter?.name === TERMINAL_PRINTER.name;
+  const PrinterIcon = hasPrinter ? Images.PrinterSelected : Images.Printer;
+
+  return (
+    <>
+      <View style={styles.row}>
+        <HeaderButton
+          testID={hasPrinter ? headerRightTestIds.printerSelected : headerRightTestIds.printer}
+          disabled={isTerminalPrinter}
+          onPress={() => RouteService.navigate(Routes.SELECT_PRINTER)}>
+          <PrinterIcon color={Theme.colors.white} />
+        </HeaderButton>
+        {isConnecting ? (
+          <ActivityIndicator size="small" color={Theme.colors.white} testID={headerRightTestIds.connecting} />
+        ) : null}
+        <HeaderButton
+          testID={headerRightTestIds.exit}
+          hitSlop={EXIT_HIT_SLOP}
+          disabled={checkoutDisabled}
+          isDimmed={checkoutDisabled}
+          onPress={onFinishTour}>
+          <Images.Exit />
+        </HeaderButton>
+      </View>
+      {renderModal()}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+export { HomeTabBarLabel, type HomeTabBarLabelProps } from './HomeTabBarLabel';
+export { KeyboardAwareView, keyboardAwareScrollTestId, type KeyboardAwareViewProps } from './KeyboardAwareView';

@@ -1,0 +1,1 @@
+export { LoadingIndicator, loadingIndicatorTestId, type LoadingIndicatorProps } from './LoadingIndicator';

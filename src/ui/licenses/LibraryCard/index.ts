@@ -1,0 +1,1 @@
+export { LibraryCard, type LibraryCardProps } from './LibraryCard';

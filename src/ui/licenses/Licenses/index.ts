@@ -1,0 +1,1 @@
+export { Licenses, licensesLinkTestId } from './Licenses';

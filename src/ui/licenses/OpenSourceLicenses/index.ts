@@ -1,0 +1,1 @@
+export { OpenSourceLicenses, openSourceLicensesTestId } from './OpenSourceLicenses';
