@@ -13,4 +13,3 @@ export {
 export { LanguageSwitcher } from './LanguageSwitcher';
 export { Licenses } from 'src/ui/licenses/Licenses';
 export { BaseHeader, Header, InfoHeader, type BaseHeaderProps, type HeaderProps } from './Header';
-export { Licenses } from 'src/ui/licenses/Licenses';
