@@ -7,6 +7,8 @@ module.exports = api => {
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
+      // zod ships `export * as` which Metro's preset does not transform.
+      '@babel/plugin-transform-export-namespace-from',
       ['module-resolver', { root: ['.'], alias: { src: './src' } }],
       ...(isTest
         ? []
