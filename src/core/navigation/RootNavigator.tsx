@@ -17,6 +17,7 @@ import { useSunmiConnection } from 'src/printing/hooks/useSunmiConnection';
 import { useAdyenConnection } from 'src/terminal/hooks/useAdyenConnection';
 import { useLocationHandler } from 'src/tours/hooks/useLocationHandler';
 import { GeolocationConfig } from 'src/tours/services/GeolocationConfig';
+import { BannerManager, DynamicStatusBar } from 'src/ui/banners';
 import { BaseHeader, InfoHeader } from 'src/ui/components/Header';
 import { Theme } from 'src/ui/theme';
 import { SESSION_SCREENS } from './sessionScreens';
@@ -75,6 +76,8 @@ export function RootNavigator() {
 
   return (
     <SafeAreaProvider>
+      <DynamicStatusBar />
+      <BannerManager />
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}

@@ -11,15 +11,19 @@ export const appVersionBannerTestId = 'appVersionBanner';
 /** Shown while the backend expects a newer version than the one installed. */
 export function AppVersionStatusBanner() {
   const { t } = useTranslation();
-  const actualAppVersion = useAppSelector(state => state.auth.actualAppVersion) ?? '';
-  const isUpToDate = isVersionUpToDate({
+  const actualAppVersion = useAppSelector(state => state.auth.actualAppVersion);
+  const upToDate = isVersionUpToDate({
     currentAppVersion: deviceInfo.getVersion(),
-    actualAppVersion,
+    actualAppVersion: actualAppVersion ?? '',
   });
-  if (isUpToDate) {
+  if (upToDate) {
     return null;
   }
   return (
-    <Banner icon={Images.WarningIcon} text={t('general.appVersionOutdated')} testID={appVersionBannerTestId} />
+    <Banner
+      icon={Images.WarningIcon}
+      text={t('general.appVersionOutdated')}
+      testID={appVersionBannerTestId}
+    />
   );
 }

@@ -1,14 +1,13 @@
 import React from 'react';
-import { View } from 'react-native';
 import { AppVersionStatusBanner } from './AppVersionStatusBanner';
 import { NetworkStatusBanner } from './NetworkStatusBanner';
 
-/** The banner stack above every screen: network first, then version. */
+/** The banners above every screen, the network one on top. */
 export function BannerManager() {
   return (
-    <View>
+    <>
       <NetworkStatusBanner />
       <AppVersionStatusBanner />
-    </View>
+    </>
   );
 }

@@ -1,19 +1,19 @@
 import React from 'react';
 import { StatusBar, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSchemeColors } from 'src/ui/theme';
 
 export const dynamicStatusBarTestId = 'dynamicStatusBar';
 
-/**
- * Paints the system status bar's area in the bus line's colour. The bar is
- * translucent, so the app draws from the top edge and this block fills it.
- */
+/** Paints the system status bar's area in the colour of the chosen bus line. */
 export function DynamicStatusBar() {
   const { surface } = useSchemeColors();
+  const { top } = useSafeAreaInsets();
   return (
     <View
-      style={{ height: StatusBar.currentHeight ?? 0, backgroundColor: surface }}
-      testID={dynamicStatusBarTestId}>
+      testID={dynamicStatusBarTestId}
+      style={{ height: StatusBar.currentHeight ?? top, backgroundColor: surface }}
+    >
       <StatusBar backgroundColor={surface} barStyle="light-content" translucent />
     </View>
   );

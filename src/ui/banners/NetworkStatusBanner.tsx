@@ -6,7 +6,7 @@ import { Banner } from './Banner';
 
 export const networkBannerTestId = 'networkBanner';
 
-/** Shown until the device is reported connected, and whenever it is not. */
+/** Shown until a connection is reported: an unknown state counts as offline. */
 export function NetworkStatusBanner() {
   const { t } = useTranslation();
   const isConnected = useAppSelector(state => state.offlineData.isConnected);

@@ -7,12 +7,18 @@ import { EIconType } from './MessageIcon';
 
 const DIALOG = 'dialog';
 
+// The dialog fades; its frames run on timers the tests step through.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const finishFades = () => act(() => jest.advanceTimersByTime(300));
+
 function renderDialog(props: Partial<DualActionModalProps>, selectedBusline = ticketLine) {
   const handlers = { onSuccess: jest.fn(), onFailure: jest.fn() };
   const view = renderWithStore(
     <DualActionModal actionType="finishSession" isVisible testID={DIALOG} {...handlers} {...props} />,
     { auth: { selectedBusline } },
   );
+  finishFades();
   return { ...view, ...handlers };
 }
 
@@ -120,16 +126,14 @@ describe('DualActionModal look', () => {
 });
 
 describe('DualActionModal visibility', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   test('draws nothing while hidden and leaves after its fade-out', () => {
     const { rerender, toJSON } = renderDialog({ isVisible: false });
     expect(toJSON()).toBeNull();
     rerender(<DualActionModal actionType="finishSession" isVisible testID={DIALOG} />);
+    finishFades();
     expect(screen.getByTestId(DIALOG)).toBeTruthy();
     rerender(<DualActionModal actionType="finishSession" isVisible={false} testID={DIALOG} />);
-    act(() => jest.advanceTimersByTime(200));
+    finishFades();
     expect(screen.queryByTestId(DIALOG)).toBeNull();
   });
 });

@@ -152,6 +152,7 @@ describe('BaseHeader buttons', () => {
     await renderHeader(Routes.ACTIVITY_PERMISSION_DENIED);
     expect(flatStyle(screen.getByTestId(ids.title)).fontSize).toBe(Theme.fonts.h7.fontSize);
     fireEvent.press(screen.getByTestId(ids.exit));
+    await act(() => new Promise(resolve => setTimeout(resolve, 300)));
     expect(screen.getByText('Finish session')).toBeTruthy();
   });
 

@@ -115,6 +115,7 @@ describe('HeaderRight', () => {
     expect(isDisabled(ids.exit)).toBe(checkoutDisabled);
     expect(flatStyle(screen.getByTestId(ids.exit)).opacity ?? 1).toBe(opacity);
     fireEvent.press(screen.getByTestId(ids.exit));
+    await act(() => new Promise(resolve => setTimeout(resolve, 300)));
     expect(screen.queryByText('Finish session') !== null).toBe(opens);
   });
 });
