@@ -4,13 +4,20 @@ import path from 'node:path';
 import { createServer } from 'vite';
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const root = path.resolve(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+);
 const { startBackend } = require(path.join(root, 'dev/backend/server.js'));
 
-const backend = await startBackend({ port: Number(process.env.BACKEND_PORT ?? 4010) });
+const backend = await startBackend({
+  port: Number(process.env.BACKEND_PORT ?? 4010),
+});
 process.env.BASE_URL ??= backend.url;
 
-const server = await createServer({ configFile: path.join(root, 'vite.config.mts') });
+const server = await createServer({
+  configFile: path.join(root, 'vite.config.mts'),
+});
 await server.listen();
 
 console.log('');

@@ -6,13 +6,20 @@ import path from 'node:path';
 import { build, preview } from 'vite';
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const root = path.resolve(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+);
 const { startBackend } = require(path.join(root, 'dev/backend/server.js'));
 
 const backend = await startBackend({ port: 0 });
 process.env.BASE_URL = backend.url;
 
-await build({ configFile: path.join(root, 'vite.config.mts'), logLevel: 'warn', mode: 'production' });
+await build({
+  configFile: path.join(root, 'vite.config.mts'),
+  logLevel: 'warn',
+  mode: 'production',
+});
 const server = await preview({
   configFile: path.join(root, 'vite.config.mts'),
   preview: { port: 0, strictPort: false },
@@ -24,7 +31,11 @@ const appUrl = `http://127.0.0.1:${address.port}/`;
 const files = process.argv.slice(2);
 const child = spawn(
   process.execPath,
-  ['--test', '--test-concurrency=1', ...(files.length ? files : [path.join(root, 'e2e/tests')])],
+  [
+    '--test',
+    '--test-concurrency=1',
+    ...(files.length ? files : [path.join(root, 'e2e/tests')]),
+  ],
   {
     stdio: 'inherit',
     env: { ...process.env, E2E_APP_URL: appUrl, E2E_BACKEND_URL: backend.url },

@@ -1,10 +1,20 @@
 // Gathers the open-source libraries the app is built from, with their licence
-// texts, from node_modules: every package reachable from the runtime
-// dependencies. The output is data for the licences screen; never edit it.
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// texts, from node_modules. The whole runtime dependency tree is walked so that
+// every installed copy of a library the app names is found; only those are
+// written, since the screen shows nothing else. Never edit the output.
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const root = path.resolve(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+);
 const outFile = path.join(root, 'src/ui/licenses/generated/libraries.json');
 const LICENCE_FILE = /^(licen[cs]e|copying)(\.|-|$)/i;
 
@@ -29,7 +39,9 @@ function licenceNames(manifest) {
     return [license.type];
   }
   if (Array.isArray(licenses)) {
-    return licenses.map(entry => (typeof entry === 'string' ? entry : entry.type)).filter(Boolean);
+    return licenses
+      .map(entry => (typeof entry === 'string' ? entry : entry.type))
+      .filter(Boolean);
   }
   return [];
 }
@@ -42,11 +54,16 @@ function licenceTexts(dir) {
 }
 
 function libraryRecord(dir) {
-  const manifest = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+  const manifest = JSON.parse(
+    readFileSync(path.join(dir, 'package.json'), 'utf8'),
+  );
   const names = licenceNames(manifest);
   const texts = licenceTexts(dir);
   const licenses = names.length
-    ? names.map((name, index) => ({ name, licenseContent: texts[index] ?? texts[0] ?? '' }))
+    ? names.map((name, index) => ({
+        name,
+        licenseContent: texts[index] ?? texts[0] ?? '',
+      }))
     : texts.map(text => ({ name: 'Unknown', licenseContent: text }));
   return {
     record: {
@@ -59,10 +76,15 @@ function libraryRecord(dir) {
   };
 }
 
-const appManifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+const appManifest = JSON.parse(
+  readFileSync(path.join(root, 'package.json'), 'utf8'),
+);
 const seen = new Set();
 const libraries = [];
-const queue = Object.keys(appManifest.dependencies ?? {}).map(name => ({ name, from: root }));
+const queue = Object.keys(appManifest.dependencies ?? {}).map(name => ({
+  name,
+  from: root,
+}));
 
 while (queue.length > 0) {
   const { name, from } = queue.shift();
@@ -73,10 +95,16 @@ while (queue.length > 0) {
   seen.add(dir);
   const { record, dependencies } = libraryRecord(dir);
   libraries.push(record);
-  queue.push(...dependencies.map(dependency => ({ name: dependency, from: dir })));
+  queue.push(
+    ...dependencies.map(dependency => ({ name: dependency, from: dir })),
+  );
 }
 
-libraries.sort((a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id));
+const appDependencies = new Set(Object.keys(appManifest.dependencies ?? {}));
+const listed = libraries.filter(library => appDependencies.has(library.name));
+listed.sort((a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id));
 mkdirSync(path.dirname(outFile), { recursive: true });
-writeFileSync(outFile, JSON.stringify({ data: libraries }) + '\n');
-console.log(`licences: ${libraries.length} libraries -> ${path.relative(root, outFile)}`);
+writeFileSync(outFile, JSON.stringify({ data: listed }) + '\n');
+console.log(
+  `licences: ${listed.length} libraries -> ${path.relative(root, outFile)}`,
+);

@@ -53,7 +53,8 @@ export function DevicePanel() {
           <select
             data-testid="sim-device-kind"
             value={currentDeviceProfile().kind}
-            onChange={event => changeKind(event.target.value as DeviceKind)}>
+            onChange={event => changeKind(event.target.value as DeviceKind)}
+          >
             {KINDS.map(({ kind, label }) => (
               <option key={kind} value={kind}>
                 {label}
@@ -79,7 +80,10 @@ export function DevicePanel() {
         <button data-testid="sim-kill-app" onClick={killApp}>
           Kill the app
         </button>
-        <div data-testid="sim-last-event" style={{ marginTop: 8, fontSize: 13 }}>
+        <div
+          data-testid="sim-last-event"
+          style={{ marginTop: 8, fontSize: 13 }}
+        >
           {lastEvent}
         </div>
       </div>

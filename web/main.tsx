@@ -30,5 +30,7 @@ launchScreenSim.onChange((visible, fade) => {
   setTimeout(() => splash.remove(), fade ? 300 : 0);
 });
 
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('app') });
+AppRegistry.runApplication(appName, {
+  rootTag: document.getElementById('app'),
+});
 createRoot(document.getElementById('panel')!).render(<DevicePanel />);

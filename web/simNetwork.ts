@@ -5,10 +5,15 @@ let online = true;
 
 const realFetch = window.fetch.bind(window);
 
-Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+Object.defineProperty(window.navigator, 'onLine', {
+  configurable: true,
+  get: () => online,
+});
 
 window.fetch = (input: RequestInfo | URL, init?: RequestInit) =>
-  online ? realFetch(input, init) : Promise.reject(new TypeError('Network request failed'));
+  online
+    ? realFetch(input, init)
+    : Promise.reject(new TypeError('Network request failed'));
 
 export function isNetworkOn() {
   return online;
@@ -17,7 +22,8 @@ export function isNetworkOn() {
 export function setNetworkOn(next: boolean) {
   online = next;
   window.dispatchEvent(new Event(next ? 'online' : 'offline'));
-  const connection = (navigator as Navigator & { connection?: EventTarget }).connection;
+  const connection = (navigator as Navigator & { connection?: EventTarget })
+    .connection;
   connection?.dispatchEvent(new Event('change'));
   listeners.forEach(listener => listener(next));
 }

@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BACKEND_URL, openApp } from '../browser.mjs';
 
-const REGISTRATION_KEY = process.env.DEV_REGISTRATION_KEY || 'dev-registration-key';
+const REGISTRATION_KEY =
+  process.env.DEV_REGISTRATION_KEY || 'dev-registration-key';
 const FLEET_DRIVER_ID = process.env.DEV_FLEET_DRIVER_ID || '1001';
 const DRIVER_ID = process.env.DEV_DRIVER_ID || '1002';
 const TICKET_LINE = 'Airport - City Centre';
@@ -40,7 +41,9 @@ const storedEntry = (page, key) =>
   page.evaluate(name => window.__simulator.keyValueStore.getItem(name), key);
 
 const secureItems = page =>
-  page.evaluate(() => Object.fromEntries(window.__simulator.secureStorage.snapshot()));
+  page.evaluate(() =>
+    Object.fromEntries(window.__simulator.secureStorage.snapshot()),
+  );
 
 /** Every value the device keeps, in the key-value store and the secure storage. */
 async function everythingStored(page) {
@@ -69,7 +72,10 @@ describe('login and session start', () => {
   test('a new device, a French-speaking driver with fleet tracking, no printer: the session starts and survives a reload', async () => {
     const { page } = app;
     await screenOf(page, 'AdminLogin').waitFor();
-    assert.equal(await page.getByTestId('application-key-input').getAttribute('type'), 'password');
+    assert.equal(
+      await page.getByTestId('application-key-input').getAttribute('type'),
+      'password',
+    );
     await register(page);
     await screenOf(page, 'DriverLogin').waitFor();
     // The device token is kept, in the secure storage only; the key nowhere.
@@ -78,17 +84,29 @@ describe('login and session start', () => {
     );
     assert.ok(!(await everythingStored(page)).includes(REGISTRATION_KEY));
 
-    await screenOf(page, 'DriverLogin').getByTestId('language-selector').click();
+    await screenOf(page, 'DriverLogin')
+      .getByTestId('language-selector')
+      .click();
     await page.getByTestId('language-fr').click();
-    await page.getByTestId('base-header-back').filter({ visible: true }).click();
-    await screenOf(page, 'DriverLogin').getByText('Connexion chauffeur').waitFor();
+    await page
+      .getByTestId('base-header-back')
+      .filter({ visible: true })
+      .click();
+    await screenOf(page, 'DriverLogin')
+      .getByText('Connexion chauffeur')
+      .waitFor();
 
     await logIn(page, FLEET_DRIVER_ID);
-    await page.getByTestId('header-title-bar').getByText('Choisir la ligne').waitFor();
+    await page
+      .getByTestId('header-title-bar')
+      .getByText('Choisir la ligne')
+      .waitFor();
     await screenOf(page, 'SelectBusLine').getByText(TICKET_LINE).click();
 
     const departures = screenOf(page, 'SelectShuttle');
-    await departures.getByText(new RegExp(`^${DEPARTURE_IN_20_MINUTES} à `)).click();
+    await departures
+      .getByText(new RegExp(`^${DEPARTURE_IN_20_MINUTES} à `))
+      .click();
     await page.getByTestId('confirm-capacity-button').click();
 
     await screenOf(page, 'LicensePlate').waitFor();
@@ -107,7 +125,10 @@ describe('login and session start', () => {
     const record = await page.waitForFunction(async () =>
       window.__simulator.keyValueStore.getItem('appTerminationLog'),
     );
-    assert.equal(JSON.parse(await record.jsonValue()).driverId, FLEET_DRIVER_ID);
+    assert.equal(
+      JSON.parse(await record.jsonValue()).driverId,
+      FLEET_DRIVER_ID,
+    );
 
     await page.reload();
     await page.getByTestId('screen-Tours').waitFor();
@@ -129,7 +150,9 @@ describe('failures on the way', () => {
     const { page } = app;
     await register(page, 'not-the-key');
     await page
-      .getByText('Provided credentials are invalid. Please correct them and try again')
+      .getByText(
+        'Provided credentials are invalid. Please correct them and try again',
+      )
       .waitFor();
     assert.equal(await screenOf(page, 'AdminLogin').isVisible(), true);
     assert.equal((await secureItems(page))['auth.applicationToken'], undefined);
@@ -140,7 +163,9 @@ describe('failures on the way', () => {
     await register(page);
     await logIn(page, 'no-such-driver');
     await screenOf(page, 'DriverLogin')
-      .getByText('Provided credentials are invalid. Please correct them and try again')
+      .getByText(
+        'Provided credentials are invalid. Please correct them and try again',
+      )
       .waitFor();
   });
 
@@ -151,7 +176,9 @@ describe('failures on the way', () => {
     try {
       await page.getByTestId('driver-id-input').fill(DRIVER_ID);
       await page.getByTestId('driver-login-next').click();
-      await screenOf(page, 'DriverLogin').getByText('No internet connection').waitFor();
+      await screenOf(page, 'DriverLogin')
+        .getByText('No internet connection')
+        .waitFor();
     } finally {
       await page.evaluate(() => window.__simulator.setNetworkOn(true));
     }
@@ -162,15 +189,29 @@ describe('failures on the way', () => {
     await logIn(page, DRIVER_ID);
     await screenOf(page, 'SelectBusLine').getByText(TICKET_LINE).click();
     const departures = screenOf(page, 'SelectShuttle');
-    await departures.getByText(new RegExp(`^${DEPARTURE_IN_20_MINUTES} at `)).waitFor();
-    assert.equal(await departures.getByText(new RegExp(`^${DEPARTURE_8_HOURS_AGO} at `)).count(), 0);
-    assert.equal(await departures.getByText(new RegExp(`^${DEPARTURE_IN_10_HOURS} at `)).count(), 0);
+    await departures
+      .getByText(new RegExp(`^${DEPARTURE_IN_20_MINUTES} at `))
+      .waitFor();
+    assert.equal(
+      await departures
+        .getByText(new RegExp(`^${DEPARTURE_8_HOURS_AGO} at `))
+        .count(),
+      0,
+    );
+    assert.equal(
+      await departures
+        .getByText(new RegExp(`^${DEPARTURE_IN_10_HOURS} at `))
+        .count(),
+      0,
+    );
   });
 
   test('a failed check-in warns, stores nothing and lets the driver try again', async () => {
     const { page } = app;
     const departures = screenOf(page, 'SelectShuttle');
-    await departures.getByText(new RegExp(`^${DEPARTURE_IN_20_MINUTES} at `)).click();
+    await departures
+      .getByText(new RegExp(`^${DEPARTURE_IN_20_MINUTES} at `))
+      .click();
     await page.getByTestId('confirm-capacity-button').click();
     await page.getByTestId('connect-later-button').click();
     await screenOf(page, 'StartSession').waitFor();
@@ -188,6 +229,9 @@ describe('failures on the way', () => {
     assert.equal(await storedEntry(page, 'appTerminationLog'), null);
     assert.notEqual((await storedAuth(page)).sessionStarted, 'true');
     await page.getByTestId('start-session-button').waitFor();
-    assert.equal(await page.getByTestId('start-session-button').isEnabled(), true);
+    assert.equal(
+      await page.getByTestId('start-session-button').isEnabled(),
+      true,
+    );
   });
 });

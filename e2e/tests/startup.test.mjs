@@ -13,7 +13,10 @@ test('a cold start opens the login flow; a stored started session opens Home aft
       const sim = window.__simulator;
       await sim.keyValueStore.setItem(
         'persist:auth',
-        JSON.stringify({ sessionStarted: 'true', _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+        JSON.stringify({
+          sessionStarted: 'true',
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
       );
     });
     await page.reload();

@@ -17,17 +17,26 @@ function sourceFiles(dir: string): string[] {
 }
 
 function lookup(key: string): unknown {
-  return key.split('.').reduce<unknown>(
-    (node, part) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined),
-    en,
-  );
+  return key
+    .split('.')
+    .reduce<unknown>(
+      (node, part) =>
+        node && typeof node === 'object'
+          ? (node as Record<string, unknown>)[part]
+          : undefined,
+      en,
+    );
 }
 
 const exists = (key: string) =>
-  typeof lookup(key) === 'string' || PLURAL_SUFFIXES.some(suffix => typeof lookup(key + suffix) === 'string');
+  typeof lookup(key) === 'string' ||
+  PLURAL_SUFFIXES.some(suffix => typeof lookup(key + suffix) === 'string');
 
 test('every text key the code names exists in English', () => {
-  const keyPattern = new RegExp(`['"\`]((?:${GROUPS.join('|')})\\.[a-z0-9_.-]+)['"\`]`, 'gi');
+  const keyPattern = new RegExp(
+    `['"\`]((?:${GROUPS.join('|')})\\.[a-z0-9_.-]+)['"\`]`,
+    'gi',
+  );
   const missing: string[] = [];
   for (const file of sourceFiles(SRC)) {
     for (const match of readFileSync(file, 'utf8').matchAll(keyPattern)) {

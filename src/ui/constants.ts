@@ -1,5 +1,8 @@
 import { Routes } from 'src/core/routes';
-import { SUNMI_PRINTER, TERMINAL_PRINTER } from 'src/printing/slices/printerSlice';
+import {
+  SUNMI_PRINTER,
+  TERMINAL_PRINTER,
+} from 'src/printing/slices/printerSlice';
 import { Images } from 'src/ui/images';
 import { Theme } from 'src/ui/theme';
 

@@ -3,8 +3,17 @@ import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
-import { backendRefusal, mockBackend, renderScreen, type MockReply } from '../testing';
-import { AdminLogin, adminKeyInputTestId, adminNextButtonTestId } from './AdminLogin';
+import {
+  backendRefusal,
+  mockBackend,
+  renderScreen,
+  type MockReply,
+} from '../testing';
+import {
+  AdminLogin,
+  adminKeyInputTestId,
+  adminNextButtonTestId,
+} from './AdminLogin';
 
 const REGISTRY = '/app/registry';
 const KEY = 'secret-key-1';
@@ -28,9 +37,15 @@ let navigate: jest.SpyInstance;
 let danger: jest.SpyInstance;
 let capture: jest.SpyInstance;
 beforeEach(() => {
-  navigate = jest.spyOn(RouteService, 'navigate').mockImplementation(() => undefined);
-  danger = jest.spyOn(ToastService, 'onDanger').mockImplementation(() => undefined);
-  capture = jest.spyOn(SentryService, 'captureRuntimeException').mockImplementation(() => undefined);
+  navigate = jest
+    .spyOn(RouteService, 'navigate')
+    .mockImplementation(() => undefined);
+  danger = jest
+    .spyOn(ToastService, 'onDanger')
+    .mockImplementation(() => undefined);
+  capture = jest
+    .spyOn(SentryService, 'captureRuntimeException')
+    .mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -49,7 +64,9 @@ describe('AdminLogin', () => {
     });
     await submit(`  ${KEY} `);
 
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith(Routes.DRIVER_LOGIN));
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(Routes.DRIVER_LOGIN),
+    );
     expect(sent[0].body).toMatchObject({ applicationKey: KEY });
     expect(store.getState().auth.applicationToken).toBe('new-token');
     expect(JSON.stringify(store.getState())).not.toContain(KEY);
@@ -59,21 +76,24 @@ describe('AdminLogin', () => {
     ['a refused key', backendRefusal(401, 'LOGIN_FAILED_WRONG_ADMIN_TOKEN')],
     ['a server error', { status: 500 }],
     ['no connection', 'offline'],
-  ])('answers %s with the invalid-credentials toast only', async (_case, reply) => {
-    const { store } = renderRegistration(reply);
-    await submit(KEY);
+  ])(
+    'answers %s with the invalid-credentials toast only',
+    async (_case, reply) => {
+      const { store } = renderRegistration(reply);
+      await submit(KEY);
 
-    await waitFor(() =>
-      expect(danger).toHaveBeenCalledWith(
-        'Provided credentials are invalid. Please correct them and try again',
-        true,
-      ),
-    );
-    expect(store.getState().auth.applicationToken).toBe('old-token');
-    expect(JSON.stringify(store.getState())).not.toContain(KEY);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(capture).not.toHaveBeenCalled();
-  });
+      await waitFor(() =>
+        expect(danger).toHaveBeenCalledWith(
+          'Provided credentials are invalid. Please correct them and try again',
+          true,
+        ),
+      );
+      expect(store.getState().auth.applicationToken).toBe('old-token');
+      expect(JSON.stringify(store.getState())).not.toContain(KEY);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(capture).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps Next disabled and asks for the key when only blanks were typed', async () => {
     renderRegistration({ status: 200, body: {} });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useAdminLoginMutation } from 'src/core/api';
+import { accessTokenOf, useAdminLoginMutation } from 'src/core/api';
 import { useAppDispatch } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
@@ -38,7 +38,9 @@ export function AdminLogin() {
 
   const onSubmit = handleSubmit(async ({ adminId }) => {
     try {
-      await adminLogin(adminId).unwrap();
+      if (!accessTokenOf(await adminLogin(adminId).unwrap())) {
+        throw new Error('Registration answered without a token');
+      }
       RouteService.navigate(Routes.DRIVER_LOGIN);
     } catch {
       // Whatever went wrong, the driver can only correct the key and try again.

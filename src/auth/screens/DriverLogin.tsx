@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import {
+  accessTokenOf,
   useDriverLoginMutation,
   useLazyGetDriverInfoQuery,
 } from 'src/core/api';
@@ -98,10 +99,13 @@ export function DriverLogin() {
 
   const onSubmit = handleSubmit(async ({ driverId }) => {
     try {
-      await driverLogin({
+      const reply = await driverLogin({
         driverId,
         adminAccessToken: applicationToken ?? '',
       }).unwrap();
+      if (!accessTokenOf(reply)) {
+        throw new Error('Driver login answered without a token');
+      }
       // Always asked anew: the bus lines belong to the driver who just logged in.
       await getDriverInfo(undefined, false).unwrap();
     } catch (failure) {

@@ -44,6 +44,14 @@ export interface AccessTokenResult {
   access_token: string;
 }
 
+/** The token a login reply carries, or null for a reply that carries none. */
+export function accessTokenOf(
+  reply: Partial<AccessTokenResult> | null | undefined,
+): string | null {
+  const token = reply?.access_token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 export interface AdminLoginBody {
   appVersion: string;
   applicationKey: string;

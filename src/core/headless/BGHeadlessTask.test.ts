@@ -1,7 +1,10 @@
 import { keyValueStore } from 'src/platform/keyValueStore';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
 import { crashReporting } from 'src/platform/crashReporting';
-import { writeTerminationLog, TERMINATION_LOG_KEY } from 'src/core/store/terminationLog';
+import {
+  writeTerminationLog,
+  TERMINATION_LOG_KEY,
+} from 'src/core/store/terminationLog';
 import { BGHeadlessTask, TERMINATE_STOP_DELAY_MS } from './BGHeadlessTask';
 
 const sim = simulatedBackgroundLocation.sim;
@@ -24,7 +27,9 @@ describe('the "terminate" headless event', () => {
     sim.reset();
     sim.setRunning(true);
     await keyValueStore.removeItem(TERMINATION_LOG_KEY);
-    capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => '');
+    capture = jest
+      .spyOn(crashReporting, 'captureException')
+      .mockImplementation(() => '');
   });
 
   afterEach(() => {
@@ -43,7 +48,9 @@ describe('the "terminate" headless event', () => {
     expect(context).toMatchObject({
       level: 'info',
       tags: { driverId: '1001', busTourId: '77' },
-      extra: { coords: expect.objectContaining({ latitude: expect.any(Number) }) },
+      extra: {
+        coords: expect.objectContaining({ latitude: expect.any(Number) }),
+      },
     });
     await runToEnd(run);
     expect(sim.state().enabled).toBe(false);
@@ -56,14 +63,21 @@ describe('the "terminate" headless event', () => {
   });
 
   it.each([
-    ['the record cannot be read', async () => keyValueStore.setItem(TERMINATION_LOG_KEY, '{broken')],
+    [
+      'the record cannot be read',
+      async () => keyValueStore.setItem(TERMINATION_LOG_KEY, '{broken'),
+    ],
     ['the position cannot be had', async () => sim.failNext('position')],
     ['the position never comes', async () => sim.hangNext('position')],
   ])('still stops tracking when %s', async (_case, arrange) => {
     await arrange();
     await runToEnd(BGHeadlessTask({ name: 'terminate' }));
     expect(sim.state().enabled).toBe(false);
-    expect(capture.mock.calls.some(([error]) => (error as Error).message === 'App killed by driver!')).toBe(false);
+    expect(
+      capture.mock.calls.some(
+        ([error]) => (error as Error).message === 'App killed by driver!',
+      ),
+    ).toBe(false);
   });
 
   it('finishes even when the service never answers the stop', async () => {

@@ -1,4 +1,7 @@
-import { backgroundLocation, type HeadlessEvent } from 'src/platform/backgroundLocation';
+import {
+  backgroundLocation,
+  type HeadlessEvent,
+} from 'src/platform/backgroundLocation';
 import { crashReporting } from 'src/platform/crashReporting';
 import { readTerminationLog } from 'src/core/store/terminationLog';
 
@@ -8,7 +11,11 @@ export const TERMINATE_STOP_DELAY_MS = 3000;
 export const POSITION_TIMEOUT_MS = 15000;
 export const STOP_TIMEOUT_MS = 5000;
 
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+function withTimeout<T>(
+  promise: Promise<T>,
+  ms: number,
+  what: string,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
     promise.then(
@@ -24,7 +31,8 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   });
 }
 
-const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+const wait = (ms: number) =>
+  new Promise<void>(resolve => setTimeout(resolve, ms));
 
 function tagsOf(record: Awaited<ReturnType<typeof readTerminationLog>>) {
   const tags: Record<string, string> = {};
@@ -56,13 +64,23 @@ export async function onTerminate() {
   try {
     await reportKill();
   } catch (error) {
-    crashReporting.captureException(error, { level: 'error', tags: { path: 'onTerminate' } });
+    crashReporting.captureException(error, {
+      level: 'error',
+      tags: { path: 'onTerminate' },
+    });
   }
   await wait(TERMINATE_STOP_DELAY_MS);
   try {
-    await withTimeout(backgroundLocation.stop(), STOP_TIMEOUT_MS, 'Stopping tracking');
+    await withTimeout(
+      backgroundLocation.stop(),
+      STOP_TIMEOUT_MS,
+      'Stopping tracking',
+    );
   } catch (error) {
-    crashReporting.captureException(error, { level: 'error', tags: { path: 'onTerminate' } });
+    crashReporting.captureException(error, {
+      level: 'error',
+      tags: { path: 'onTerminate' },
+    });
   }
 }
 

@@ -1,7 +1,10 @@
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppIsActive } from './useAppIsActive';
 
@@ -14,11 +17,19 @@ function emit(state: AppStateStatus) {
 describe('useAppIsActive', () => {
   beforeEach(() => {
     listeners.clear();
-    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.add(listener as (state: AppStateStatus) => void);
-      return { remove: () => listeners.delete(listener as (state: AppStateStatus) => void) };
+    Object.defineProperty(AppState, 'currentState', {
+      value: 'active',
+      configurable: true,
     });
+    jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation((_type, listener) => {
+        listeners.add(listener as (state: AppStateStatus) => void);
+        return {
+          remove: () =>
+            listeners.delete(listener as (state: AppStateStatus) => void),
+        };
+      });
   });
 
   it('calls back on a return to the foreground only while its screen is focused', () => {

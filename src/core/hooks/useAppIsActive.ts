@@ -14,7 +14,9 @@ export function useAppIsActive(onForeground: () => void) {
   useFocusEffect(
     useCallback(() => {
       const subscription = AppState.addEventListener('change', next => {
-        const wasAway = lastState.current === 'inactive' || lastState.current === 'background';
+        const wasAway =
+          lastState.current === 'inactive' ||
+          lastState.current === 'background';
         lastState.current = next;
         if (next === 'active' && wasAway) {
           callback();

@@ -19,22 +19,34 @@ jest.mock('src/core/services/RouteService', () => ({
 const t = ((key: string, params?: Record<string, unknown>) =>
   params ? `${key} ${JSON.stringify(params)}` : key) as unknown as TFunction;
 
-const backend = (errorCode: string, message?: string, errorDetails: unknown[] = []) => ({
+const backend = (
+  errorCode: string,
+  message?: string,
+  errorDetails: unknown[] = [],
+) => ({
   status: 400,
-  data: { errorCode, errorDetails, ...(message === undefined ? {} : { message }) },
+  data: {
+    errorCode,
+    errorDetails,
+    ...(message === undefined ? {} : { message }),
+  },
 });
 
 const moment = new Date(2024, 0, 31, 18, 5).getTime();
 const MOMENT = { date: '31/01/2024', time: '18:05' };
 const NO_MOMENT = { date: 'n/a', time: 'n/a' };
-const timeout = { name: 'AbortError', message: ExpectedSystemErrors.ABORTED_BY_TIMEOUT };
+const timeout = {
+  name: 'AbortError',
+  message: ExpectedSystemErrors.ABORTED_BY_TIMEOUT,
+};
 
 function setup() {
   const dispatch = jest.fn();
   return { dispatch, ...createErrorHandlers(t, dispatch) };
 }
 
-const withParams = (key: string, params: object) => `${key} ${JSON.stringify(params)}`;
+const withParams = (key: string, params: object) =>
+  `${key} ${JSON.stringify(params)}`;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -84,7 +96,9 @@ describe('handleError', () => {
     ],
     [
       'a redeemed voucher names the moment',
-      backend('DRIVER_VOUCHER_ALREADY_REDEEMED_ON_THIS_TOUR', 'x', [String(moment)]),
+      backend('DRIVER_VOUCHER_ALREADY_REDEEMED_ON_THIS_TOUR', 'x', [
+        String(moment),
+      ]),
       withParams('errors.voucher-is-redeemed', MOMENT),
       null,
     ],
@@ -130,13 +144,28 @@ describe('handleError', () => {
       'Error is not defined',
       'handleError/network',
     ],
-    ['a redemption time-out', timeout, 'errors.something-wrong', 'handleError/else/unknown'],
-    ['anything else', new Error('odd'), 'errors.something-wrong', 'handleError/else/unknown'],
+    [
+      'a redemption time-out',
+      timeout,
+      'errors.something-wrong',
+      'handleError/else/unknown',
+    ],
+    [
+      'anything else',
+      new Error('odd'),
+      'errors.something-wrong',
+      'handleError/else/unknown',
+    ],
   ])('%s', (_case, error, text, reportPath) => {
     const { handleError, dispatch } = setup();
     handleError(error, { withOffset: true });
 
-    expect(ToastService.onDanger).toHaveBeenCalledWith(text, true, undefined, undefined);
+    expect(ToastService.onDanger).toHaveBeenCalledWith(
+      text,
+      true,
+      undefined,
+      undefined,
+    );
     expect(dispatch).not.toHaveBeenCalled();
     if (reportPath) {
       expect(SentryService.captureRuntimeException).toHaveBeenCalledTimes(1);
@@ -164,7 +193,9 @@ describe('handleError', () => {
 
   it('leaves the sale screen after a changed luggage price, without a report', () => {
     const { handleError } = setup();
-    handleError(backend('INCORRECT_EXTRA_LUGGAGE_PRICE', 'Price of id 9 changed'));
+    handleError(
+      backend('INCORRECT_EXTRA_LUGGAGE_PRICE', 'Price of id 9 changed'),
+    );
     expect(ToastService.onDanger).toHaveBeenCalledWith(
       withParams('errors.incorrect-luggage-price', { id: '9' }),
       undefined,
@@ -184,11 +215,16 @@ describe('handleError', () => {
     [
       'a wrong direction without a message queues the code text',
       backend('WRONG_BUS_TOUR_DIRECTION'),
-      { type: 'sellLuggageError', params: { errorMessage: 'WRONG_BUS_TOUR_DIRECTION' } },
+      {
+        type: 'sellLuggageError',
+        params: { errorMessage: 'WRONG_BUS_TOUR_DIRECTION' },
+      },
     ],
     [
       'a changed booking price queues the new price',
-      backend('SALES_SCREEN_PRICE_NOT_EQUAL_TO_BOOKING_PRICE_ERROR', 'x', ['17.5']),
+      backend('SALES_SCREEN_PRICE_NOT_EQUAL_TO_BOOKING_PRICE_ERROR', 'x', [
+        '17.5',
+      ]),
       { type: 'bookingPriceMismatch', params: { newPrice: '17.5' } },
     ],
     [
@@ -199,22 +235,32 @@ describe('handleError', () => {
   ])('%s, with no toast and no report', (_case, error, payload) => {
     const { handleError, dispatch } = setup();
     handleError(error, { withOffset: true });
-    expect(dispatch).toHaveBeenCalledWith({ type: 'modal/addModalQueue', payload });
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'modal/addModalQueue',
+      payload,
+    });
     expect(ToastService.onDanger).not.toHaveBeenCalled();
     expect(SentryService.captureRuntimeException).not.toHaveBeenCalled();
   });
 
-  it.each([null, undefined, 'text', { data: { errorCode: 1 } }])('never raises for %p', error => {
-    const { handleError } = setup();
-    expect(() => handleError(error)).not.toThrow();
-  });
+  it.each([null, undefined, 'text', { data: { errorCode: 1 } }])(
+    'never raises for %p',
+    error => {
+      const { handleError } = setup();
+      expect(() => handleError(error)).not.toThrow();
+    },
+  );
 });
 
 describe('translateErrorMessage', () => {
   it.each<[string, unknown, string]>([
     ['a time-out', timeout, 'errors.scanning-request-timeout'],
     ['anything else', new Error('odd'), 'errors.something-wrong'],
-    ['no connection', { status: 'FETCH_ERROR', error: 'x' }, 'errors.network-error'],
+    [
+      'no connection',
+      { status: 'FETCH_ERROR', error: 'x' },
+      'errors.network-error',
+    ],
     [
       'a redeemed ticket',
       backend('TICKET_IS_REDEEMED', 'x', [String(moment)]),
@@ -246,7 +292,9 @@ describe('translateErrorMessage', () => {
   it('fills a code text with the details given by the caller', () => {
     const { translateErrorMessage } = setup();
     expect(
-      translateErrorMessage(backend('WRONG_ROUTING_EXCEPTION', 'x', ['A']), { details: 'B' }),
+      translateErrorMessage(backend('WRONG_ROUTING_EXCEPTION', 'x', ['A']), {
+        details: 'B',
+      }),
     ).toBe(withParams('errors.wrong-routing-zarel', { details: 'B' }));
   });
 });

@@ -10,10 +10,16 @@ import {
   type BackendError,
   type TransportError,
 } from 'src/core/errors';
-import { addModalQueue, type AddModalPayload } from 'src/core/slices/modalSlice';
+import {
+  addModalQueue,
+  type AddModalPayload,
+} from 'src/core/slices/modalSlice';
 import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
-import { ToastService, type ToastPosition } from 'src/core/services/ToastService';
+import {
+  ToastService,
+  type ToastPosition,
+} from 'src/core/services/ToastService';
 import { msToDateTime } from 'src/core/utils/date';
 import { useAppDispatch } from './store';
 
@@ -31,8 +37,7 @@ export interface HandleErrorOptions {
 
 /** A text to show: a key with its parameters, or a text that is shown as it came. */
 type ErrorText =
-  | { key: string; params?: Record<string, unknown> }
-  | { literal: string };
+  { key: string; params?: Record<string, unknown> } | { literal: string };
 
 const SOMETHING_WRONG: ErrorText = { key: 'errors.something-wrong' };
 const UNDEFINED_ERROR_TEXT = 'Error is not defined';
@@ -42,7 +47,9 @@ const ID_MARKER = 'id ';
 /** The last part of the text key of a backend code or transport status, when it has one. */
 function translationKeyOf(code: unknown): string | undefined {
   const name = String(code);
-  return Object.prototype.hasOwnProperty.call(translations, name) ? translations[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(translations, name)
+    ? translations[name]
+    : undefined;
 }
 
 /** The word after the first "id " of a backend message. */
@@ -67,17 +74,24 @@ function messageOf(error: BackendError): string | undefined {
 
 function firstDetailOf(error: BackendError): string | undefined {
   const { errorDetails } = error.data;
-  const first: unknown = Array.isArray(errorDetails) ? errorDetails[0] : undefined;
+  const first: unknown = Array.isArray(errorDetails)
+    ? errorDetails[0]
+    : undefined;
   return first === undefined || first === null ? undefined : String(first);
 }
 
-function detailsOf(error: BackendError, params?: ErrorTextParams): string | undefined {
+function detailsOf(
+  error: BackendError,
+  params?: ErrorTextParams,
+): string | undefined {
   return params?.details ?? firstDetailOf(error);
 }
 
 /** The `date` and `time` texts of the moment the details hold in epoch milliseconds. */
 function momentOf(details: string | undefined): Record<string, string> {
-  const { date, time } = msToDateTime(details === undefined ? undefined : Number(details));
+  const { date, time } = msToDateTime(
+    details === undefined ? undefined : Number(details),
+  );
   return { date, time };
 }
 
@@ -93,34 +107,58 @@ const VOUCHER_REDEEMED_CODES: string[] = [
 ];
 
 /** The codes whose text names an id or a moment; null for every other code. */
-function specificBackendText(error: BackendError, params?: ErrorTextParams): ErrorText | null {
+function specificBackendText(
+  error: BackendError,
+  params?: ErrorTextParams,
+): ErrorText | null {
   const { errorCode } = error.data;
   const message = messageOf(error);
   if (errorCode === BackendErrors.TICKET_NOT_FOUND) {
-    return { key: 'errors.ticket-not-found-reservation', params: { id: idAfterColon(message) } };
+    return {
+      key: 'errors.ticket-not-found-reservation',
+      params: { id: idAfterColon(message) },
+    };
   }
   if (errorCode === BackendErrors.VOUCHER_NOT_FOUND) {
-    return { key: 'errors.voucher-not-found', params: { id: idAfterMarker(message) } };
+    return {
+      key: 'errors.voucher-not-found',
+      params: { id: idAfterMarker(message) },
+    };
   }
   if (TICKET_REDEEMED_CODES.includes(errorCode)) {
-    return { key: 'errors.cannot-board-customer', params: momentOf(detailsOf(error, params)) };
+    return {
+      key: 'errors.cannot-board-customer',
+      params: momentOf(detailsOf(error, params)),
+    };
   }
   if (VOUCHER_REDEEMED_CODES.includes(errorCode)) {
-    return { key: 'errors.voucher-is-redeemed', params: momentOf(detailsOf(error, params)) };
+    return {
+      key: 'errors.voucher-is-redeemed',
+      params: momentOf(detailsOf(error, params)),
+    };
   }
   if (errorCode === BackendErrors.OPEN_DATE_TICKET_NOT_FOUND) {
-    return { key: 'errors.open_date_ticket_not_found', params: { id: idAfterMarker(message) } };
+    return {
+      key: 'errors.open_date_ticket_not_found',
+      params: { id: idAfterMarker(message) },
+    };
   }
   return null;
 }
 
 /** The code's own text, else the backend's wording, else the general text. */
-function generalBackendText(error: BackendError, params?: ErrorTextParams): ErrorText {
+function generalBackendText(
+  error: BackendError,
+  params?: ErrorTextParams,
+): ErrorText {
   const { errorCode } = error.data;
   const message = messageOf(error);
   const key = translationKeyOf(errorCode);
   if (key) {
-    return { key: `errors.${key}`, params: { details: detailsOf(error, params) } };
+    return {
+      key: `errors.${key}`,
+      params: { details: detailsOf(error, params) },
+    };
   }
   return message ? { literal: message } : SOMETHING_WRONG;
 }
@@ -144,7 +182,10 @@ interface Outcome {
   leaveScreen?: boolean;
 }
 
-function backendOutcome(error: BackendError, params?: ErrorTextParams): Outcome {
+function backendOutcome(
+  error: BackendError,
+  params?: ErrorTextParams,
+): Outcome {
   const { errorCode } = error.data;
   const message = messageOf(error);
   const specific = specificBackendText(error, params);
@@ -154,22 +195,33 @@ function backendOutcome(error: BackendError, params?: ErrorTextParams): Outcome 
   switch (errorCode) {
     case BackendErrors.INCORRECT_EXTRA_LUGGAGE_PRICE:
       return {
-        text: { key: 'errors.incorrect-luggage-price', params: { id: idAfterMarker(message) } },
+        text: {
+          key: 'errors.incorrect-luggage-price',
+          params: { id: idAfterMarker(message) },
+        },
         leaveScreen: true,
       };
     case BackendErrors.WRONG_BUS_TOUR_DIRECTION:
       return {
         dialog: {
           type: 'sellLuggageError',
-          params: { errorMessage: message ?? BackendErrors.WRONG_BUS_TOUR_DIRECTION },
+          params: {
+            errorMessage: message ?? BackendErrors.WRONG_BUS_TOUR_DIRECTION,
+          },
         },
       };
     case BackendErrors.SALES_SCREEN_PRICE_NOT_EQUAL_TO_BOOKING_PRICE_ERROR:
       return {
-        dialog: { type: 'bookingPriceMismatch', params: { newPrice: firstDetailOf(error) ?? '0' } },
+        dialog: {
+          type: 'bookingPriceMismatch',
+          params: { newPrice: firstDetailOf(error) ?? '0' },
+        },
       };
     default:
-      return { text: generalBackendText(error, params), reportPath: 'handleError/backend' };
+      return {
+        text: generalBackendText(error, params),
+        reportPath: 'handleError/backend',
+      };
   }
 }
 
@@ -186,12 +238,16 @@ function outcomeOf(error: unknown, params?: ErrorTextParams): Outcome {
 
 function textOf(error: unknown, params?: ErrorTextParams): ErrorText {
   if (isBackendError(error)) {
-    return specificBackendText(error, params) ?? generalBackendText(error, params);
+    return (
+      specificBackendText(error, params) ?? generalBackendText(error, params)
+    );
   }
   if (isFetchBaseQueryError(error)) {
     return transportText(error);
   }
-  return isTimeoutQueryError(error) ? { key: 'errors.scanning-request-timeout' } : SOMETHING_WRONG;
+  return isTimeoutQueryError(error)
+    ? { key: 'errors.scanning-request-timeout' }
+    : SOMETHING_WRONG;
 }
 
 export interface ErrorHandlers {
@@ -224,7 +280,10 @@ export function createErrorHandlers(
         RouteService.goBack();
       }
       if (outcome.reportPath) {
-        SentryService.captureRuntimeException({ error, path: outcome.reportPath });
+        SentryService.captureRuntimeException({
+          error,
+          path: outcome.reportPath,
+        });
       }
     },
     translateErrorMessage(error, params) {

@@ -146,7 +146,9 @@ describe('ModalProvider', () => {
     'releases the seats after handing the turn on (reply %p)',
     async (status, toast, text, reports) => {
       const { sent } = mockBackend({ '/reserved-seats/release': { status } });
-      const shown = jest.spyOn(ToastService, toast).mockImplementation(() => undefined);
+      const shown = jest
+        .spyOn(ToastService, toast)
+        .mockImplementation(() => undefined);
       const capture = jest
         .spyOn(SentryService, 'captureRuntimeException')
         .mockImplementation(() => undefined);
@@ -158,7 +160,9 @@ describe('ModalProvider', () => {
       await screen.findByText(RELEASE_TEXT);
 
       act(() => press(dualActionModalTestIds.successButton));
-      expect(store.getState().modal.currentModal).toBe('firstConnectionPrinterError');
+      expect(store.getState().modal.currentModal).toBe(
+        'firstConnectionPrinterError',
+      );
       await act(() => jest.advanceTimersByTimeAsync(10));
       expect(shown).toHaveBeenCalledWith(text);
       expect(sent).toEqual([

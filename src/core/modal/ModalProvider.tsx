@@ -17,7 +17,9 @@ const HOST_ROUTES = [Routes.TOURS, Routes.SELL_LUGGAGE, Routes.SELL_TICKET];
 /** Queues the rescan dialog while an unanswered redemption is recorded and the Tours tab shows. */
 function useRescanOfLeftOverAttempt(isToursCurrent: boolean) {
   const dispatch = useAppDispatch();
-  const lastScannedTicket = useAppSelector(state => state.scanTicket.lastScannedTicket);
+  const lastScannedTicket = useAppSelector(
+    state => state.scanTicket.lastScannedTicket,
+  );
   const currentModal = useAppSelector(state => state.modal.currentModal);
   const hasAttempt = lastScannedTicket !== null;
 
@@ -29,7 +31,11 @@ function useRescanOfLeftOverAttempt(isToursCurrent: boolean) {
 
   // Once the attempt has ended the dialog has nothing left to offer; it must not hold up the queue.
   useEffect(() => {
-    if (currentModal === 'rescanLastTicket' && !hasAttempt && !isHandingOff('rescanLastTicket')) {
+    if (
+      currentModal === 'rescanLastTicket' &&
+      !hasAttempt &&
+      !isHandingOff('rescanLastTicket')
+    ) {
       dispatch(finishModal('rescanLastTicket'));
     }
   }, [dispatch, currentModal, hasAttempt]);
@@ -38,7 +44,9 @@ function useRescanOfLeftOverAttempt(isToursCurrent: boolean) {
 /** Queues the missing-printer dialog at most once per mount of this host. */
 function useMissingPrinterCheck(isToursCurrent: boolean) {
   const dispatch = useAppDispatch();
-  const selectedPrinter = useAppSelector(state => state.printer.selectedPrinter);
+  const selectedPrinter = useAppSelector(
+    state => state.printer.selectedPrinter,
+  );
   const isPrinterConnectionSkipped = useAppSelector(
     state => state.printer.isPrinterConnectionSkipped,
   );
@@ -59,7 +67,10 @@ function useMissingPrinterCheck(isToursCurrent: boolean) {
         }
       })
       .catch(error =>
-        SentryService.captureRuntimeException({ error, path: 'ModalProvider/checkSelectedPrinter' }),
+        SentryService.captureRuntimeException({
+          error,
+          path: 'ModalProvider/checkSelectedPrinter',
+        }),
       );
     return () => {
       isStale = true;
@@ -88,7 +99,9 @@ export function ModalProvider() {
   const params = useAppSelector(state => state.modal.modalParamsMap);
   // Asked at every draw: the screens that mount the host draw again when their focus changes.
   const isToursCurrent = RouteService.isCurrentRoute(Routes.TOURS);
-  const isHostRouteCurrent = HOST_ROUTES.some(route => RouteService.isCurrentRoute(route));
+  const isHostRouteCurrent = HOST_ROUTES.some(route =>
+    RouteService.isCurrentRoute(route),
+  );
 
   useRescanOfLeftOverAttempt(isToursCurrent);
   useMissingPrinterCheck(isToursCurrent);
@@ -110,9 +123,17 @@ export function ModalProvider() {
     case 'firstConnectionPrinterError':
       return <FirstConnectionPrinterErrorModal />;
     case 'sellLuggageError':
-      return <SellLuggageErrorModal errorMessage={params.sellLuggageError?.errorMessage ?? ''} />;
+      return (
+        <SellLuggageErrorModal
+          errorMessage={params.sellLuggageError?.errorMessage ?? ''}
+        />
+      );
     case 'bookingPriceMismatch':
-      return <BookingPriceMismatchModal newPrice={params.bookingPriceMismatch?.newPrice ?? '0'} />;
+      return (
+        <BookingPriceMismatchModal
+          newPrice={params.bookingPriceMismatch?.newPrice ?? '0'}
+        />
+      );
     default:
       return null;
   }

@@ -19,15 +19,24 @@ describe('NetworkMonitorStatus', () => {
 
     mockedUseNetInfo.mockReturnValue({ isConnected: null });
     const { rerender } = render(tree());
-    expect(offline()).toMatchObject({ isConnected: false, checkoutDisabled: true });
+    expect(offline()).toMatchObject({
+      isConnected: false,
+      checkoutDisabled: true,
+    });
 
     mockedUseNetInfo.mockReturnValue({ isConnected: true });
     rerender(tree());
-    expect(offline()).toMatchObject({ isConnected: true, checkoutDisabled: false });
+    expect(offline()).toMatchObject({
+      isConnected: true,
+      checkoutDisabled: false,
+    });
 
     store.dispatch({ type: 'offlineData/setCheckoutDisabled', payload: true });
     mockedUseNetInfo.mockReturnValue({ isConnected: false });
     rerender(tree());
-    expect(offline()).toMatchObject({ isConnected: false, checkoutDisabled: true });
+    expect(offline()).toMatchObject({
+      isConnected: false,
+      checkoutDisabled: true,
+    });
   });
 });

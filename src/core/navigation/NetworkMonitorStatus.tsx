@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { useAppDispatch } from 'src/core/hooks/store';
-import { setCheckoutDisabled, setConnectionStatus } from 'src/core/slices/offlineDataSlice';
+import {
+  setCheckoutDisabled,
+  setConnectionStatus,
+} from 'src/core/slices/offlineDataSlice';
 import { useNetInfo } from 'src/platform/reachability';
 
 /** Mirrors the platform's reachability into the store; a state not yet known counts as offline. */

@@ -26,7 +26,11 @@ describe('RootNavigator', () => {
 
   it.each([
     ['a started session', { sessionStarted: true }, 'screen-Tours'],
-    ['no session on a registered device', { applicationToken: 'tok' }, 'screen-DriverLogin'],
+    [
+      'no session on a registered device',
+      { applicationToken: 'tok' },
+      'screen-DriverLogin',
+    ],
     ['a device never registered', {}, 'screen-AdminLogin'],
   ])('opens the right first screen for %s', async (_case, auth, testId) => {
     renderRoot({ auth });
@@ -34,7 +38,9 @@ describe('RootNavigator', () => {
   });
 
   it('drops the session screens for a fresh login flow at logout, without navigating', async () => {
-    const store = renderRoot({ auth: { sessionStarted: true, applicationToken: 'tok' } });
+    const store = renderRoot({
+      auth: { sessionStarted: true, applicationToken: 'tok' },
+    });
     await screen.findByTestId('screen-Tours');
     act(() => {
       store.dispatch(logout());

@@ -28,25 +28,41 @@ const Stack = createNativeStackNavigator();
 // screens' background.
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, ...Theme.colors },
+  colors: {
+    ...DefaultTheme.colors,
+    ...Object.fromEntries(
+      Object.entries(Theme.colors).filter(
+        ([, value]) => typeof value === 'string',
+      ),
+    ),
+  },
 };
 
-const SESSION_HEADERS: Record<string, () => React.ReactElement> = Object.fromEntries(
-  SESSION_SCREENS.map(screen => [
-    screen.route,
-    screen.route === Routes.HOME
-      ? () => <InfoHeader />
-      : () => <BaseHeader route={screen.headerRoute} withoutBack={screen.withoutBack} />,
-  ]),
-);
+const SESSION_HEADERS: Record<string, () => React.ReactElement> =
+  Object.fromEntries(
+    SESSION_SCREENS.map(screen => [
+      screen.route,
+      screen.route === Routes.HOME
+        ? () => <InfoHeader />
+        : () => (
+            <BaseHeader
+              route={screen.headerRoute}
+              withoutBack={screen.withoutBack}
+            />
+          ),
+    ]),
+  );
 
 function useLocationServiceReady() {
   useEffect(() => {
     backgroundLocation
       .ready(GeolocationConfig)
-      .catch(() => {
+      .catch(cause => {
         SentryService.captureRuntimeException({
-          error: new Error('bgGeolocation can not execute ready() method'),
+          error: Object.assign(
+            new Error('bgGeolocation can not execute ready() method'),
+            { cause },
+          ),
           path: 'RootNavigator/ready',
         });
       })
@@ -81,17 +97,22 @@ export function RootNavigator() {
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
-        onReady={() => SentryService.registerNavigationContainer()}>
+        onReady={() => SentryService.registerNavigationContainer()}
+      >
         <Stack.Navigator
           initialRouteName={sessionStarted ? Routes.HOME : Routes.AUTH}
-          screenOptions={{ headerShown: false }}>
+          screenOptions={{ headerShown: false }}
+        >
           {sessionStarted ? (
             SESSION_SCREENS.map(screen => (
               <Stack.Screen
                 key={screen.route}
                 name={screen.route}
                 component={screen.component}
-                options={{ headerShown: true, header: SESSION_HEADERS[screen.route] }}
+                options={{
+                  headerShown: true,
+                  header: SESSION_HEADERS[screen.route],
+                }}
               />
             ))
           ) : (

@@ -12,7 +12,11 @@ export interface SessionScreen {
   withoutBack?: boolean;
 }
 
-const placeholder = (route: RouteName, headerRoute: RouteName = route, withoutBack = false) => ({
+const placeholder = (
+  route: RouteName,
+  headerRoute: RouteName = route,
+  withoutBack = false,
+) => ({
   route,
   component: placeholderScreen(route),
   headerRoute,
@@ -21,7 +25,11 @@ const placeholder = (route: RouteName, headerRoute: RouteName = route, withoutBa
 
 /** The screens of a running session, in the order the root stack declares them. */
 export const SESSION_SCREENS: SessionScreen[] = [
-  { route: Routes.HOME, component: HomeTabBarNavigator, headerRoute: Routes.HOME },
+  {
+    route: Routes.HOME,
+    component: HomeTabBarNavigator,
+    headerRoute: Routes.HOME,
+  },
   placeholder(Routes.SCAN_TICKETS),
   placeholder(Routes.SELL_LUGGAGE),
   placeholder(Routes.PASSENGERS),
@@ -30,13 +38,29 @@ export const SESSION_SCREENS: SessionScreen[] = [
   placeholder(Routes.SOLD_BY_DRIVER_TICKETS),
   placeholder(Routes.SELL_TICKET),
   placeholder(Routes.SESSION_SALES, Routes.SESSION_SALES, true),
-  { route: Routes.SELECT_PRINTER, component: SelectPrinter, headerRoute: Routes.SELECT_PRINTER },
+  {
+    route: Routes.SELECT_PRINTER,
+    component: SelectPrinter,
+    headerRoute: Routes.SELECT_PRINTER,
+  },
   placeholder(Routes.TICKET_DETAILS),
   placeholder(Routes.SELECT_STOPS),
   placeholder(Routes.SEARCH_PASSENGERS),
   placeholder(Routes.EXPECTING_NOW_PASSENGERS),
   placeholder(Routes.BOARDED_PASSENGERS),
-  placeholder(Routes.LOCATION_PERMISSION_DENIED, Routes.LOCATION_PERMISSION_DENIED, true),
-  placeholder(Routes.ACTIVITY_PERMISSION_DENIED, Routes.ACTIVITY_PERMISSION_DENIED, true),
-  placeholder(Routes.GPS_LOCATION_TOGGLE_OFF, Routes.GPS_LOCATION_TOGGLE_OFF, true),
+  placeholder(
+    Routes.LOCATION_PERMISSION_DENIED,
+    Routes.LOCATION_PERMISSION_DENIED,
+    true,
+  ),
+  placeholder(
+    Routes.ACTIVITY_PERMISSION_DENIED,
+    Routes.ACTIVITY_PERMISSION_DENIED,
+    true,
+  ),
+  placeholder(
+    Routes.GPS_LOCATION_TOGGLE_OFF,
+    Routes.GPS_LOCATION_TOGGLE_OFF,
+    true,
+  ),
 ];

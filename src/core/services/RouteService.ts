@@ -10,7 +10,8 @@ import type { RouteName } from 'src/core/routes';
 
 type Params = Record<string, unknown> | undefined;
 
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef =
+  createNavigationContainerRef<Record<string, Params>>();
 
 // Ready means mounted with its navigators drawn; calls made earlier or after
 // the container is gone are dropped on purpose: callers never retry.
@@ -80,7 +81,9 @@ export const RouteService = {
 
   reset(name: RouteName | string, params?: Params) {
     whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name, params }] }),
+      ),
     );
   },
 

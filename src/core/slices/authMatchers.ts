@@ -1,6 +1,7 @@
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 import { authAPI } from 'src/core/api/authAPI';
 import { toursAPI } from 'src/core/api/toursAPI';
+import { accessTokenOf } from 'src/core/api/types';
 import {
   SESSION_REPORT_SALES_LISTS,
   type CheckInResult,
@@ -47,13 +48,15 @@ export function addAuthResultMatchers(
     .addMatcher(
       authAPI.endpoints.adminLogin.matchFulfilled,
       (state, { payload }) => {
-        state.applicationToken = payload?.access_token ?? null;
+        // A reply without a token must not unregister the device.
+        state.applicationToken =
+          accessTokenOf(payload) ?? state.applicationToken;
       },
     )
     .addMatcher(
       authAPI.endpoints.driverLogin.matchFulfilled,
       (state, { payload }) => {
-        state.driverToken = payload?.access_token ?? null;
+        state.driverToken = accessTokenOf(payload) ?? state.driverToken;
       },
     )
     .addMatcher(

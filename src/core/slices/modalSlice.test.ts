@@ -12,7 +12,10 @@ const run = (actions: UnknownAction[], from: ModalState = initialModalState) =>
   actions.reduce(modalReducer, from);
 
 const release = (seats: number) =>
-  addModalQueue({ type: 'releaseSeats', params: { stopId: 's1', tourId: 't1', seats } });
+  addModalQueue({
+    type: 'releaseSeats',
+    params: { stopId: 's1', tourId: 't1', seats },
+  });
 
 describe('dialog queue', () => {
   it.each<[string, UnknownAction[], Partial<ModalState>]>([
@@ -24,26 +27,43 @@ describe('dialog queue', () => {
     [
       'a second kind waits behind the current one',
       [release(2), addModalQueue({ type: 'firstConnectionPrinterError' })],
-      { currentModal: 'releaseSeats', modalQueue: ['firstConnectionPrinterError'] },
+      {
+        currentModal: 'releaseSeats',
+        modalQueue: ['firstConnectionPrinterError'],
+      },
     ],
     [
       'answering hands the turn to the next kind in arrival order',
       [
         release(2),
         addModalQueue({ type: 'firstConnectionPrinterError' }),
-        addModalQueue({ type: 'sellLuggageError', params: { errorMessage: 'x' } }),
+        addModalQueue({
+          type: 'sellLuggageError',
+          params: { errorMessage: 'x' },
+        }),
         showNextModal(),
       ],
-      { currentModal: 'firstConnectionPrinterError', modalQueue: ['sellLuggageError'] },
+      {
+        currentModal: 'firstConnectionPrinterError',
+        modalQueue: ['sellLuggageError'],
+      },
     ],
     [
       'answering the last one empties the queue and drops every parameter',
-      [release(2), addModalQueue({ type: 'rescanLastTicket' }), showNextModal(), showNextModal()],
+      [
+        release(2),
+        addModalQueue({ type: 'rescanLastTicket' }),
+        showNextModal(),
+        showNextModal(),
+      ],
       { currentModal: null, modalQueue: [], modalParamsMap: {} },
     ],
     [
       'a rescan dialog already shown is not queued again',
-      [addModalQueue({ type: 'rescanLastTicket' }), addModalQueue({ type: 'rescanLastTicket' })],
+      [
+        addModalQueue({ type: 'rescanLastTicket' }),
+        addModalQueue({ type: 'rescanLastTicket' }),
+      ],
       { currentModal: 'rescanLastTicket', modalQueue: [] },
     ],
     [
@@ -57,7 +77,11 @@ describe('dialog queue', () => {
     ],
     [
       'finishing a dialog that is not current changes nothing',
-      [release(1), addModalQueue({ type: 'rescanLastTicket' }), finishModal('rescanLastTicket')],
+      [
+        release(1),
+        addModalQueue({ type: 'rescanLastTicket' }),
+        finishModal('rescanLastTicket'),
+      ],
       { currentModal: 'releaseSeats', modalQueue: ['rescanLastTicket'] },
     ],
     [
@@ -69,7 +93,10 @@ describe('dialog queue', () => {
         finishModal('rescanLastTicket'),
         finishModal('rescanLastTicket'),
       ],
-      { currentModal: 'releaseSeats', modalQueue: ['firstConnectionPrinterError'] },
+      {
+        currentModal: 'releaseSeats',
+        modalQueue: ['firstConnectionPrinterError'],
+      },
     ],
   ])('%s', (_case, actions, expected) => {
     expect(run(actions)).toMatchObject(expected);
@@ -87,7 +114,10 @@ describe('dialog queue', () => {
   it('keeps the parameters of every kind while dialogs still wait', () => {
     const state = run([
       release(2),
-      addModalQueue({ type: 'bookingPriceMismatch', params: { newPrice: '12.5' } }),
+      addModalQueue({
+        type: 'bookingPriceMismatch',
+        params: { newPrice: '12.5' },
+      }),
       showNextModal(),
     ]);
     expect(state.modalParamsMap).toEqual({

@@ -31,7 +31,11 @@ export type AddModalPayload =
   | { [K in ParamKind]: { type: K; params?: ModalParams[K] } }[ParamKind]
   | { type: Exclude<ModalType, ParamKind>; params?: undefined };
 
-const PARAM_KINDS: ModalType[] = ['releaseSeats', 'sellLuggageError', 'bookingPriceMismatch'];
+const PARAM_KINDS: ModalType[] = [
+  'releaseSeats',
+  'sellLuggageError',
+  'bookingPriceMismatch',
+];
 
 // The rescan dialog speaks of the one recorded attempt, so one entry of it is enough.
 const SINGLE_ENTRY_KINDS: ModalType[] = ['rescanLastTicket'];

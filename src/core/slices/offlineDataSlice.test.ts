@@ -35,7 +35,10 @@ describe('offline queues', () => {
   });
 
   it('keeps duplicates that were not sent', () => {
-    let state = offlineDataReducer(initialOfflineState, addFailedLocation(fix(1)));
+    let state = offlineDataReducer(
+      initialOfflineState,
+      addFailedLocation(fix(1)),
+    );
     state = offlineDataReducer(state, addFailedLocation(fix(1)));
     state = offlineDataReducer(state, removeSentLocations([fix(1)]));
     expect(state.locations).toEqual([fix(1)]);
@@ -47,7 +50,13 @@ describe('offline queues', () => {
       initialOfflineState,
     );
     state = offlineDataReducer(state, addUnsyncStopLog(log('d')));
-    state = offlineDataReducer(state, removeSyncedStopLogs([log('a'), log('b')]));
-    expect(state.unsyncStopLogs.map(entry => entry.idempotencyKey)).toEqual(['c', 'd']);
+    state = offlineDataReducer(
+      state,
+      removeSyncedStopLogs([log('a'), log('b')]),
+    );
+    expect(state.unsyncStopLogs.map(entry => entry.idempotencyKey)).toEqual([
+      'c',
+      'd',
+    ]);
   });
 });

@@ -26,11 +26,19 @@ function sameLocation(a: PendingLocation, b: PendingLocation) {
 // A queued stop log keeps the key it was queued with; replays send fresh keys
 // but are matched back to their queue entry by this one.
 function sameStopLog(a: StopLog, b: StopLog) {
-  return a.idempotencyKey === b.idempotencyKey && a.stopId === b.stopId && a.time === b.time;
+  return (
+    a.idempotencyKey === b.idempotencyKey &&
+    a.stopId === b.stopId &&
+    a.time === b.time
+  );
 }
 
 /** Removes one queue entry per sent item, so entries queued meanwhile stay. */
-function withoutSent<T>(queue: T[], sent: T[], same: (a: T, b: T) => boolean): T[] {
+function withoutSent<T>(
+  queue: T[],
+  sent: T[],
+  same: (a: T, b: T) => boolean,
+): T[] {
   const remaining = [...queue];
   for (const item of sent) {
     const index = remaining.findIndex(entry => same(entry, item));
@@ -63,7 +71,11 @@ const offlineDataSlice = createSlice({
     },
     /** Drops exactly the fixes an upload delivered. */
     removeSentLocations(state, action: PayloadAction<PendingLocation[]>) {
-      state.locations = withoutSent(state.locations, action.payload, sameLocation);
+      state.locations = withoutSent(
+        state.locations,
+        action.payload,
+        sameLocation,
+      );
     },
     addUnsyncStopLog(state, action: PayloadAction<StopLog>) {
       state.unsyncStopLogs.push(action.payload);
@@ -76,7 +88,11 @@ const offlineDataSlice = createSlice({
     },
     /** Drops exactly the queued logs a replay delivered. */
     removeSyncedStopLogs(state, action: PayloadAction<StopLog[]>) {
-      state.unsyncStopLogs = withoutSent(state.unsyncStopLogs, action.payload, sameStopLog);
+      state.unsyncStopLogs = withoutSent(
+        state.unsyncStopLogs,
+        action.payload,
+        sameStopLog,
+      );
     },
   },
 });

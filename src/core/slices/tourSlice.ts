@@ -19,7 +19,10 @@ const tourSlice = createSlice({
     setIsInitialPaxListPrinted(state, action: PayloadAction<boolean>) {
       state.isInitialPaxListPrinted = action.payload;
     },
-    setIsPrinterConnectionCheckedOnSessionStart(state, action: PayloadAction<boolean>) {
+    setIsPrinterConnectionCheckedOnSessionStart(
+      state,
+      action: PayloadAction<boolean>,
+    ) {
       state.isPrinterConnectionCheckedOnSessionStart = action.payload;
     },
     setIsAdyenDebug(state, action: PayloadAction<boolean>) {

@@ -1,10 +1,18 @@
 import { persistStore } from 'redux-persist';
 import { setupStore, type PreloadedState } from 'src/core/store/setupStore';
 import { logout } from 'src/core/slices/authSlice';
-import { addFailedLocation, addUnsyncStopLog, setConnectionStatus } from 'src/core/slices/offlineDataSlice';
+import {
+  addFailedLocation,
+  addUnsyncStopLog,
+  setConnectionStatus,
+} from 'src/core/slices/offlineDataSlice';
 import { setIsInitialPaxListPrinted } from 'src/core/slices/tourSlice';
 import { addModalQueue } from 'src/core/slices/modalSlice';
-import { selectPrinter, setIsConnecting, setIsPrinting } from 'src/printing/slices/printerSlice';
+import {
+  selectPrinter,
+  setIsConnecting,
+  setIsPrinting,
+} from 'src/printing/slices/printerSlice';
 import {
   archiveLastScannedTicket,
   setContent,
@@ -75,9 +83,21 @@ describe('persistence across a restart', () => {
     dispatch(setContent('error'));
     dispatch(setConnectionStatus(true));
     dispatch(addModalQueue({ type: 'firstConnectionPrinterError' }));
-    dispatch(addFailedLocation({ shuttleLatitude: 1, shuttleLongitude: 2, dateTime: 3 }));
     dispatch(
-      addUnsyncStopLog({ stopId: 's1', tourId: 't1', type: 'ARRIVAL', time: 1000, idempotencyKey: 'k1' }),
+      addFailedLocation({
+        shuttleLatitude: 1,
+        shuttleLongitude: 2,
+        dateTime: 3,
+      }),
+    );
+    dispatch(
+      addUnsyncStopLog({
+        stopId: 's1',
+        tourId: 't1',
+        type: 'ARRIVAL',
+        time: 1000,
+        idempotencyKey: 'k1',
+      }),
     );
     await stop(first);
 
@@ -108,19 +128,28 @@ describe('persistence across a restart', () => {
   it('never writes a token into the key-value store, and forgets the driver token at logout', async () => {
     const device = createMemoryDevice();
     const session = await start(device, {
-      auth: { applicationToken: 'app-token-123', driverToken: 'driver-token-456' },
+      auth: {
+        applicationToken: 'app-token-123',
+        driverToken: 'driver-token-456',
+      },
     });
     await session.persistor.flush();
     const everything = [...device.entries.values()].join('\n');
     expect(everything).not.toContain('app-token-123');
     expect(everything).not.toContain('driver-token-456');
-    expect([...device.secrets.values()].sort()).toEqual(['app-token-123', 'driver-token-456']);
+    expect([...device.secrets.values()].sort()).toEqual([
+      'app-token-123',
+      'driver-token-456',
+    ]);
 
     session.store.dispatch(logout());
     await stop(session);
     expect([...device.secrets.values()]).toEqual(['app-token-123']);
     const { store } = await start(device);
-    expect(store.getState().auth).toMatchObject({ applicationToken: 'app-token-123', driverToken: null });
+    expect(store.getState().auth).toMatchObject({
+      applicationToken: 'app-token-123',
+      driverToken: null,
+    });
   });
 
   it('moves a token out of an entry written by an older build', async () => {
@@ -134,7 +163,10 @@ describe('persistence across a restart', () => {
       }),
     );
     const { store } = await start(device);
-    expect(store.getState().auth).toMatchObject({ driverToken: 'legacy-token', driverId: '1002' });
+    expect(store.getState().auth).toMatchObject({
+      driverToken: 'legacy-token',
+      driverId: '1002',
+    });
     expect(device.entries.get('persist:auth')).not.toContain('legacy-token');
     expect([...device.secrets.values()]).toEqual(['legacy-token']);
   });
@@ -142,15 +174,73 @@ describe('persistence across a restart', () => {
   it.each([
     ['text that is not JSON', '{not json'],
     ['a JSON value that is no record', '42'],
-  ])('starts a slice from its initial state when its entry holds %s', async (_case, text) => {
+  ])(
+    'starts a slice from its initial state when its entry holds %s',
+    async (_case, text) => {
+      const device = createMemoryDevice();
+      device.entries.set('persist:auth', text);
+      device.entries.set('persist:tour', text);
+      const errorSpy = jest
+        .spyOn(console, 'error')
+        .mockImplementation(() => {});
+      const { store } = await start(device);
+      errorSpy.mockRestore();
+      expect(store.getState().auth).toMatchObject({
+        sessionStarted: false,
+        selectedLanguage: 'en',
+      });
+      expect(store.getState().tour.isInitialPaxListPrinted).toBe(false);
+    },
+  );
+
+  it('keeps the stored session for the next start when the secure storage cannot be read', async () => {
     const device = createMemoryDevice();
-    device.entries.set('persist:auth', text);
-    device.entries.set('persist:tour', text);
+    await stop(
+      await start(device, {
+        auth: {
+          applicationToken: 'app-token-123',
+          driverToken: 'driver-token-456',
+          sessionStarted: true,
+        },
+      }),
+    );
+    const storedEntry = device.entries.get('persist:auth');
+    const healthyRead = device.storage.secureStorage.getItem;
+    device.storage.secureStorage.getItem = async () => {
+      throw new Error('keystore locked');
+    };
     const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { store } = await start(device);
+    const broken = await start(device);
     errorSpy.mockRestore();
-    expect(store.getState().auth).toMatchObject({ sessionStarted: false, selectedLanguage: 'en' });
-    expect(store.getState().tour.isInitialPaxListPrinted).toBe(false);
+    expect(broken.store.getState().auth.sessionStarted).toBe(false);
+    broken.store.dispatch(logout());
+    await stop(broken);
+    expect(device.entries.get('persist:auth')).toBe(storedEntry);
+    expect(device.secrets.size).toBe(2);
+
+    device.storage.secureStorage.getItem = healthyRead;
+    const { store } = await start(device);
+    expect(store.getState().auth).toMatchObject({
+      sessionStarted: true,
+      driverToken: 'driver-token-456',
+    });
+  });
+
+  it('gets over a read that fails once', async () => {
+    const device = createMemoryDevice();
+    await stop(
+      await start(device, { auth: { applicationToken: 'app-token-123' } }),
+    );
+    const healthyRead = device.storage.secureStorage.getItem;
+    let failures = 1;
+    device.storage.secureStorage.getItem = async key => {
+      if (failures-- > 0) {
+        throw new Error('busy');
+      }
+      return healthyRead(key);
+    };
+    const { store } = await start(device);
+    expect(store.getState().auth.applicationToken).toBe('app-token-123');
   });
 
   it('keeps stored fields and gives newer fields their initial value', async () => {

@@ -1,4 +1,8 @@
-import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   type Storage,
@@ -21,7 +25,10 @@ import {
 } from 'src/core/slices/offlineDataSlice';
 import { SentryService } from 'src/core/services/SentryService';
 import { tourReducer, type TourState } from 'src/core/slices/tourSlice';
-import { printerReducer, type PrinterState } from 'src/printing/slices/printerSlice';
+import {
+  printerReducer,
+  type PrinterState,
+} from 'src/printing/slices/printerSlice';
 import {
   scanTicketReducer,
   setErrorContent,
@@ -29,7 +36,10 @@ import {
 } from 'src/scanning/slices/scanTicketSlice';
 import { bggLocationReducer } from 'src/tours/slices/bggLocationSlice';
 import { keyValueStore as platformKeyValueStore } from 'src/platform/keyValueStore';
-import { secureStorage as platformSecureStorage, type SecureStorage } from 'src/platform/secureStorage';
+import {
+  secureStorage as platformSecureStorage,
+  type SecureStorage,
+} from 'src/platform/secureStorage';
 import { createTokenSplittingStorage } from './tokenStorage';
 
 // Jest must not wait on redux-persist's rehydrate timer; the app never gives up
@@ -47,8 +57,14 @@ const platformStorage: PersistenceStorage = {
   secureStorage: platformSecureStorage,
 };
 
-function createRootReducer({ keyValueStore, secureStorage }: PersistenceStorage) {
-  const persisted = <S>(key: string, whitelist?: (keyof S & string)[]): PersistConfig<S> => ({
+function createRootReducer({
+  keyValueStore,
+  secureStorage,
+}: PersistenceStorage) {
+  const persisted = <S>(
+    key: string,
+    whitelist?: (keyof S & string)[],
+  ): PersistConfig<S> => ({
     key,
     storage: keyValueStore,
     timeout,
@@ -61,34 +77,37 @@ function createRootReducer({ keyValueStore, secureStorage }: PersistenceStorage)
   };
 
   return combineReducers({
-  [authAPI.reducerPath]: authAPI.reducer,
-  [toursAPI.reducerPath]: toursAPI.reducer,
-  auth: persistReducer(authPersistConfig, authReducer),
-  // Only the two queues are kept: work that did not reach the backend must
-  // survive the app being killed. The connection flag is re-learnt at start.
-  offlineData: persistReducer(
-    persisted<OfflineDataState>('offlineData', ['unsyncStopLogs', 'locations']),
-    offlineDataReducer,
-  ),
-  scanTicket: persistReducer(
-    persisted<ScanTicketState>('scanTicket', [
-      'lastScannedTicket',
-      'failedTicketsArchive',
-      'redeemedTicketsStorage',
-    ]),
-    scanTicketReducer,
-  ),
-  tour: persistReducer(persisted<TourState>('tour'), tourReducer),
-  bggLocation: bggLocationReducer,
-  modal: modalReducer,
-  printer: persistReducer(
-    persisted<PrinterState>('printer', [
-      'selectedPrinter',
-      'isPrinterConnectionSkipped',
-      'isAdyenLocalConfigCompleted',
-    ]),
-    printerReducer,
-  ),
+    [authAPI.reducerPath]: authAPI.reducer,
+    [toursAPI.reducerPath]: toursAPI.reducer,
+    auth: persistReducer(authPersistConfig, authReducer),
+    // Only the two queues are kept: work that did not reach the backend must
+    // survive the app being killed. The connection flag is re-learnt at start.
+    offlineData: persistReducer(
+      persisted<OfflineDataState>('offlineData', [
+        'unsyncStopLogs',
+        'locations',
+      ]),
+      offlineDataReducer,
+    ),
+    scanTicket: persistReducer(
+      persisted<ScanTicketState>('scanTicket', [
+        'lastScannedTicket',
+        'failedTicketsArchive',
+        'redeemedTicketsStorage',
+      ]),
+      scanTicketReducer,
+    ),
+    tour: persistReducer(persisted<TourState>('tour'), tourReducer),
+    bggLocation: bggLocationReducer,
+    modal: modalReducer,
+    printer: persistReducer(
+      persisted<PrinterState>('printer', [
+        'selectedPrinter',
+        'isPrinterConnectionSkipped',
+        'isAdyenLocalConfigCompleted',
+      ]),
+      printerReducer,
+    ),
   });
 }
 
@@ -147,4 +166,3 @@ export function setupStore(
 
 export type AppStore = ReturnType<typeof setupStore>;
 export type AppDispatch = AppStore['dispatch'];
-

@@ -22,5 +22,7 @@ export async function readTerminationLog(): Promise<Partial<TerminationLog> | nu
     return null;
   }
   const parsed: unknown = JSON.parse(text);
-  return parsed && typeof parsed === 'object' ? (parsed as Partial<TerminationLog>) : null;
+  return parsed && typeof parsed === 'object'
+    ? (parsed as Partial<TerminationLog>)
+    : null;
 }

@@ -8,14 +8,34 @@ const secureItemName = (field: string) => `auth.${field}`;
 
 type SerializedEntry = Record<string, string>;
 
+/** A corrupt entry reads as no entry: it can never be read, so it may be replaced. */
 function parseEntry(text: string | null): SerializedEntry | null {
   if (text == null) {
     return null;
   }
-  const parsed: unknown = JSON.parse(text);
-  return parsed && typeof parsed === 'object' ? (parsed as SerializedEntry) : null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object'
+      ? (parsed as SerializedEntry)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
+const READ_ATTEMPTS = 3;
+
+async function withRetries<T>(read: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= READ_ATTEMPTS) {
+        throw error;
+      }
+    }
+  }
+}
 
 /**
  * Keeps one slice's entry in the key-value store while its tokens go to the
@@ -27,9 +47,14 @@ export function createTokenSplittingStorage(
   secureStorage: SecureStorage,
 ): Storage {
   const lastWritten = new Map<string, string | undefined>();
+  // When the stores could not be read at start, this process starts without
+  // its session; what is stored stays untouched for the next start rather
+  // than being overwritten (tokens deleted) by a state that never saw it.
+  let storedSessionUnread = false;
 
   async function writeSecret(field: string, serialized: string | undefined) {
-    const value = serialized === undefined ? null : (JSON.parse(serialized) as unknown);
+    const value =
+      serialized === undefined ? null : (JSON.parse(serialized) as unknown);
     if (typeof value === 'string' && value !== '') {
       await secureStorage.setItem(secureItemName(field), value);
     } else {
@@ -56,25 +81,18 @@ export function createTokenSplittingStorage(
 
   return {
     async getItem(key: string) {
-      const entry = parseEntry(await keyValueStore.getItem(key));
-      if (!entry) {
-        return null;
+      try {
+        return await readEntry(key);
+      } catch (error) {
+        storedSessionUnread = true;
+        throw error;
       }
-      const legacy = SECRET_FIELDS.some(field => field in entry);
-      if (legacy) {
-        await writeSecrets(entry);
-        await keyValueStore.setItem(key, JSON.stringify(withoutSecrets(entry)));
-      }
-      const restored: SerializedEntry = { ...entry };
-      for (const field of SECRET_FIELDS) {
-        const token = await secureStorage.getItem(secureItemName(field));
-        restored[field] = JSON.stringify(token);
-        lastWritten.set(field, restored[field]);
-      }
-      return JSON.stringify(restored);
     },
 
     async setItem(key: string, text: string) {
+      if (storedSessionUnread) {
+        return;
+      }
       const entry = parseEntry(text) ?? {};
       await writeSecrets(entry);
       await keyValueStore.setItem(key, JSON.stringify(withoutSecrets(entry)));
@@ -84,4 +102,27 @@ export function createTokenSplittingStorage(
       await keyValueStore.removeItem(key);
     },
   };
+
+  async function readEntry(key: string) {
+    const entry = parseEntry(
+      await withRetries(() => keyValueStore.getItem(key)),
+    );
+    if (!entry) {
+      return null;
+    }
+    const legacy = SECRET_FIELDS.some(field => field in entry);
+    if (legacy) {
+      await writeSecrets(entry);
+      await keyValueStore.setItem(key, JSON.stringify(withoutSecrets(entry)));
+    }
+    const restored: SerializedEntry = { ...entry };
+    for (const field of SECRET_FIELDS) {
+      const token = await withRetries(() =>
+        secureStorage.getItem(secureItemName(field)),
+      );
+      restored[field] = JSON.stringify(token);
+      lastWritten.set(field, restored[field]);
+    }
+    return JSON.stringify(restored);
+  }
 }

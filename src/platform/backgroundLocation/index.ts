@@ -2,4 +2,5 @@ import type { BackgroundLocationService } from './types';
 import { simulatedBackgroundLocation } from './simulator';
 
 export type * from './types';
-export const backgroundLocation: BackgroundLocationService = simulatedBackgroundLocation;
+export const backgroundLocation: BackgroundLocationService =
+  simulatedBackgroundLocation;

@@ -14,7 +14,7 @@ type Failure = 'ready' | 'position' | 'stop';
 class SimulatedBackgroundLocation implements BackgroundLocationService {
   private state: ServiceState = { enabled: false, schedulerEnabled: false };
   private config: LocationServiceConfig | null = null;
-  private position = { latitude: 51.4700, longitude: -0.4543, accuracy: 5 };
+  private position = { latitude: 51.47, longitude: -0.4543, accuracy: 5 };
   private failures = new Set<Failure>();
   private hangs = new Set<Failure>();
   private locationListeners = new Set<(location: Location) => void>();
@@ -22,7 +22,11 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
   private headlessTask: HeadlessTask | null = null;
   private fixCount = 0;
 
-  private async answer<T>(kind: Failure | null, value: () => T, message: string): Promise<T> {
+  private async answer<T>(
+    kind: Failure | null,
+    value: () => T,
+    message: string,
+  ): Promise<T> {
     await Promise.resolve();
     if (kind && this.hangs.has(kind)) {
       this.hangs.delete(kind);
@@ -47,10 +51,14 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
   }
 
   ready(config: LocationServiceConfig) {
-    return this.answer('ready', () => {
-      this.config = config;
-      return { ...this.state };
-    }, 'Location service failed to get ready');
+    return this.answer(
+      'ready',
+      () => {
+        this.config = config;
+        return { ...this.state };
+      },
+      'Location service failed to get ready',
+    );
   }
 
   getState() {
@@ -58,43 +66,67 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
   }
 
   getCurrentPosition(_options: { samples?: number; persist?: boolean }) {
-    return this.answer('position', () => this.makeFix({ sample: true }), 'Location unavailable');
+    return this.answer(
+      'position',
+      () => this.makeFix({ sample: true }),
+      'Location unavailable',
+    );
   }
 
   start() {
-    return this.answer(null, () => {
-      this.state = { ...this.state, enabled: true };
-      return { ...this.state };
-    }, '');
+    return this.answer(
+      null,
+      () => {
+        this.state = { ...this.state, enabled: true };
+        return { ...this.state };
+      },
+      '',
+    );
   }
 
   stop() {
-    return this.answer('stop', () => {
-      this.state = { ...this.state, enabled: false };
-      return { ...this.state };
-    }, 'Location service failed to stop');
+    return this.answer(
+      'stop',
+      () => {
+        this.state = { ...this.state, enabled: false };
+        return { ...this.state };
+      },
+      'Location service failed to stop',
+    );
   }
 
   startSchedule() {
-    return this.answer(null, () => {
-      this.state = { ...this.state, schedulerEnabled: true, enabled: true };
-      return { ...this.state };
-    }, '');
+    return this.answer(
+      null,
+      () => {
+        this.state = { ...this.state, schedulerEnabled: true, enabled: true };
+        return { ...this.state };
+      },
+      '',
+    );
   }
 
   stopSchedule() {
-    return this.answer(null, () => {
-      this.state = { ...this.state, schedulerEnabled: false };
-      return { ...this.state };
-    }, '');
+    return this.answer(
+      null,
+      () => {
+        this.state = { ...this.state, schedulerEnabled: false };
+        return { ...this.state };
+      },
+      '',
+    );
   }
 
   setConfig(config: LocationServiceConfig) {
-    return this.answer(null, () => {
-      this.config = { ...this.config, ...config };
-      this.state = { ...this.state, ...config };
-      return { ...this.state };
-    }, '');
+    return this.answer(
+      null,
+      () => {
+        this.config = { ...this.config, ...config };
+        this.state = { ...this.state, ...config };
+        return { ...this.state };
+      },
+      '',
+    );
   }
 
   onLocation(listener: (location: Location) => void) {

@@ -50,13 +50,20 @@ export type LocationServiceConfig = Record<string, unknown>;
 export interface BackgroundLocationService {
   ready(config: LocationServiceConfig): Promise<ServiceState>;
   getState(): Promise<ServiceState>;
-  getCurrentPosition(options: { samples?: number; persist?: boolean; timeout?: number }): Promise<Location>;
+  getCurrentPosition(options: {
+    samples?: number;
+    persist?: boolean;
+    timeout?: number;
+  }): Promise<Location>;
   start(): Promise<ServiceState>;
   stop(): Promise<ServiceState>;
   startSchedule(): Promise<ServiceState>;
   stopSchedule(): Promise<ServiceState>;
   setConfig(config: LocationServiceConfig): Promise<ServiceState>;
-  onLocation(listener: (location: Location) => void, onError?: (code: number) => void): Subscription;
+  onLocation(
+    listener: (location: Location) => void,
+    onError?: (code: number) => void,
+  ): Subscription;
   onProviderChange(listener: (change: ProviderChange) => void): Subscription;
   registerHeadlessTask(task: HeadlessTask): void;
 }

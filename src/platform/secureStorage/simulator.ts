@@ -23,7 +23,9 @@ class SimulatedSecureStorage implements SecureStorage {
 
   async getItem(key: string) {
     this.takeFailure();
-    return this.browserStore?.getItem(PREFIX + key) ?? this.items.get(key) ?? null;
+    return (
+      this.browserStore?.getItem(PREFIX + key) ?? this.items.get(key) ?? null
+    );
   }
 
   async setItem(key: string, value: string) {

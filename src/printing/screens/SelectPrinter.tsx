@@ -22,10 +22,15 @@ const SESSION_SETUP_ROUTES: string[] = [
 export function SelectPrinter() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const routeBelow = useNavigationState(state => state.routes[state.index - 1]?.name);
-  const hasPrinter = useAppSelector(state => state.printer.selectedPrinter !== null);
+  const routeBelow = useNavigationState(
+    state => state.routes[state.index - 1]?.name,
+  );
+  const hasPrinter = useAppSelector(
+    state => state.printer.selectedPrinter !== null,
+  );
   const isConnecting = useAppSelector(state => state.printer.isConnecting);
-  const isOnTheWayToSession = routeBelow !== undefined && SESSION_SETUP_ROUTES.includes(routeBelow);
+  const isOnTheWayToSession =
+    routeBelow !== undefined && SESSION_SETUP_ROUTES.includes(routeBelow);
 
   const connectLater = () => {
     dispatch(setIsPrinterConnectionSkipped(true));
@@ -40,7 +45,8 @@ export function SelectPrinter() {
           <Button
             disabled={hasPrinter || isConnecting}
             onPress={connectLater}
-            testID={connectLaterButtonTestId}>
+            testID={connectLaterButtonTestId}
+          >
             <Text style={styles.buttonText}>{t('buttons.connect-later')}</Text>
           </Button>
         </ActionBlock>

@@ -6,8 +6,14 @@ export interface PrinterRef {
   address: string;
 }
 
-export const SUNMI_PRINTER: PrinterRef = { name: 'InnerPrinter', address: 'InnerPrinter' };
-export const TERMINAL_PRINTER: PrinterRef = { name: 'AdyenTerminal', address: 'built-in' };
+export const SUNMI_PRINTER: PrinterRef = {
+  name: 'InnerPrinter',
+  address: 'InnerPrinter',
+};
+export const TERMINAL_PRINTER: PrinterRef = {
+  name: 'AdyenTerminal',
+  address: 'built-in',
+};
 
 export interface PrinterState {
   selectedPrinter: PrinterRef | null;
@@ -32,7 +38,10 @@ export const isSunmi = (printer: PrinterRef | null | undefined) =>
 export const isStar = (printer: PrinterRef | null | undefined) =>
   !!printer && printer.name.includes('Star');
 export const isEpson = (printer: PrinterRef | null | undefined) =>
-  !!printer && !isAdyenTerminal(printer) && !isSunmi(printer) && !isStar(printer);
+  !!printer &&
+  !isAdyenTerminal(printer) &&
+  !isSunmi(printer) &&
+  !isStar(printer);
 
 const printerSlice = createSlice({
   name: 'printer',

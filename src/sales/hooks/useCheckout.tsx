@@ -5,7 +5,11 @@ import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
-import { setCheckoutDisabled, clearFailedLocations, clearUnsyncStopLog } from 'src/core/slices/offlineDataSlice';
+import {
+  setCheckoutDisabled,
+  clearFailedLocations,
+  clearUnsyncStopLog,
+} from 'src/core/slices/offlineDataSlice';
 import { backgroundLocation } from 'src/platform/backgroundLocation';
 import { clearScanScreenState } from 'src/scanning/slices/scanTicketSlice';
 import { resetLocationState } from 'src/tours/slices/bggLocationSlice';
@@ -28,10 +32,13 @@ export function useCheckout() {
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector(state => state.offlineData.isConnected);
   const hasQueuedData = useAppSelector(
-    state => state.offlineData.locations.length > 0 || state.offlineData.unsyncStopLogs.length > 0,
+    state =>
+      state.offlineData.locations.length > 0 ||
+      state.offlineData.unsyncStopLogs.length > 0,
   );
   const [isVisible, setIsVisible] = useState(false);
-  const [actionType, setActionType] = useState<CheckoutActionType>('finishSession');
+  const [actionType, setActionType] =
+    useState<CheckoutActionType>('finishSession');
 
   const showModal = useCallback(() => setIsVisible(true), []);
   const dismissModal = useCallback(() => setIsVisible(false), []);
@@ -59,7 +66,10 @@ export function useCheckout() {
       setIsVisible(false);
       RouteService.navigate(Routes.SESSION_SALES);
     } catch (error) {
-      SentryService.captureRuntimeException({ error, path: 'useCheckout/onFinishTour' });
+      SentryService.captureRuntimeException({
+        error,
+        path: 'useCheckout/onFinishTour',
+      });
       setActionType('syncIssue');
       setIsVisible(true);
     }

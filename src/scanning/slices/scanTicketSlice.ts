@@ -69,10 +69,14 @@ const scanTicketSlice = createSlice({
     },
     setIsLoadingBoarding(
       state,
-      action: PayloadAction<{ isLoading: boolean; isLoadingWithoutMessage?: boolean }>,
+      action: PayloadAction<{
+        isLoading: boolean;
+        isLoadingWithoutMessage?: boolean;
+      }>,
     ) {
       state.isLoadingBoarding = action.payload.isLoading;
-      state.isLoadingWithoutMessage = action.payload.isLoadingWithoutMessage ?? false;
+      state.isLoadingWithoutMessage =
+        action.payload.isLoadingWithoutMessage ?? false;
       if (action.payload.isLoading) {
         state.content = 'loading';
       }
@@ -110,14 +114,20 @@ const scanTicketSlice = createSlice({
       state.lastScannedTicket = null;
       state.isLoadingBoarding = false;
     },
-    setAlreadyRedeemedContent(state, action: PayloadAction<{ boardingId: string }>) {
+    setAlreadyRedeemedContent(
+      state,
+      action: PayloadAction<{ boardingId: string }>,
+    ) {
       state.alreadyRedeemedBoardingId = action.payload.boardingId;
       state.content = 'alreadyRedeemed';
       state.isLoadingBoarding = false;
     },
     confirmOppositeDirectionBoarding(
       state,
-      action: PayloadAction<{ ticketRequestData: ticketRequestData; isOpenDateVoucher: boolean }>,
+      action: PayloadAction<{
+        ticketRequestData: ticketRequestData;
+        isOpenDateVoucher: boolean;
+      }>,
     ) {
       state.content = 'oppositeDirectionBoarding';
       state.ticketData = action.payload.ticketRequestData;
@@ -148,7 +158,10 @@ const scanTicketSlice = createSlice({
         state.lastScannedTicket = null;
       }
     },
-    clearScanScreenState(state, action: PayloadAction<{ clearArchive?: boolean } | undefined>) {
+    clearScanScreenState(
+      state,
+      action: PayloadAction<{ clearArchive?: boolean } | undefined>,
+    ) {
       state.content = initialState.content;
       state.ticketData = null;
       state.isOpenDateVoucher = false;

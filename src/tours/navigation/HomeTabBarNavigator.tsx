@@ -15,7 +15,9 @@ const AdyenDebug = placeholderScreen(Routes.ADYEN_DEBUG);
 
 const tabLabel =
   (routeName: string) =>
-  ({ focused }: { focused: boolean }) => <HomeTabBarLabel focused={focused} routeName={routeName} />;
+  ({ focused }: { focused: boolean }) => (
+    <HomeTabBarLabel focused={focused} routeName={routeName} />
+  );
 
 /** The home tabs of a running session; each tab is built when first shown. */
 export function HomeTabBarNavigator() {
@@ -33,10 +35,13 @@ export function HomeTabBarNavigator() {
           ...Theme.shadows.bottomBlock,
         },
         tabBarIndicatorStyle: { backgroundColor: Theme.colors.white },
-      })}>
+      })}
+    >
       <Tab.Screen name={Routes.TOURS} component={Tours} />
       <Tab.Screen name={Routes.TICKETS} component={Tickets} />
-      {isAdyenDebug ? <Tab.Screen name={Routes.ADYEN_DEBUG} component={AdyenDebug} /> : null}
+      {isAdyenDebug ? (
+        <Tab.Screen name={Routes.ADYEN_DEBUG} component={AdyenDebug} />
+      ) : null}
     </Tab.Navigator>
   );
 }

@@ -26,7 +26,10 @@ const bggLocationSlice = createSlice({
   },
 });
 
-export const { setProviderState, setIsAdyenTrackingStarted, resetLocationState } =
-  bggLocationSlice.actions;
+export const {
+  setProviderState,
+  setIsAdyenTrackingStarted,
+  resetLocationState,
+} = bggLocationSlice.actions;
 export const bggLocationReducer = bggLocationSlice.reducer;
 export default bggLocationSlice;

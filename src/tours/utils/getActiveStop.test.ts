@@ -1,7 +1,10 @@
 import type { TourStop } from 'src/core/api/types';
 import { getActiveStop } from './getActiveStop';
 
-const stop = (stopId: number, stopStatus: TourStop['stopStatus']): TourStop => ({
+const stop = (
+  stopId: number,
+  stopStatus: TourStop['stopStatus'],
+): TourStop => ({
   stopId,
   stopStatus,
   name: `Stop ${stopId}`,
@@ -15,8 +18,18 @@ describe('getActiveStop', () => {
   test.each([
     ['an empty list', [], [], null],
     ['a first stop not yet left', [stop(1, 'NEW'), stop(2, 'NEW')], [], 1],
-    ['an arrived stop after a departed one', [stop(1, 'DEPARTED'), stop(2, 'ARRIVED')], [], 2],
-    ['every stop departed', [stop(1, 'DEPARTED'), stop(2, 'DEPARTED')], [], undefined],
+    [
+      'an arrived stop after a departed one',
+      [stop(1, 'DEPARTED'), stop(2, 'ARRIVED')],
+      [],
+      2,
+    ],
+    [
+      'every stop departed',
+      [stop(1, 'DEPARTED'), stop(2, 'DEPARTED')],
+      [],
+      undefined,
+    ],
     [
       'a queued departure',
       [stop(1, 'ARRIVED'), stop(2, 'NEW')],
@@ -31,10 +44,15 @@ describe('getActiveStop', () => {
     ],
   ])('%s', (_case, stops, logs, expected) => {
     const active = getActiveStop(stops, logs);
-    expect(active === null || active === undefined ? active : active.stopId).toBe(expected);
+    expect(
+      active === null || active === undefined ? active : active.stopId,
+    ).toBe(expected);
   });
 
   test('ids are compared exactly as received', () => {
-    expect(getActiveStop([stop(1, 'NEW')], [{ stopId: '1', type: 'DEPARTURE' }])?.stopId).toBe(1);
+    expect(
+      getActiveStop([stop(1, 'NEW')], [{ stopId: '1', type: 'DEPARTURE' }])
+        ?.stopId,
+    ).toBe(1);
   });
 });

@@ -1,4 +1,9 @@
-import { StopLogType, StopStatus, type StopLog, type TourStop } from 'src/core/api/types';
+import {
+  StopLogType,
+  StopStatus,
+  type StopLog,
+  type TourStop,
+} from 'src/core/api/types';
 
 /**
  * The tour's current stop: the first stop, in tour order, that the vehicle has
@@ -13,9 +18,12 @@ export function getActiveStop(
     return null;
   }
   const departedIds = new Set(
-    stopLogs.filter(log => log.type === StopLogType.DEPARTURE).map(log => log.stopId),
+    stopLogs
+      .filter(log => log.type === StopLogType.DEPARTURE)
+      .map(log => log.stopId),
   );
   return stops.find(
-    stop => stop.stopStatus !== StopStatus.DEPARTED && !departedIds.has(stop.stopId),
+    stop =>
+      stop.stopStatus !== StopStatus.DEPARTED && !departedIds.has(stop.stopId),
   );
 }

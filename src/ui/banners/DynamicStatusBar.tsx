@@ -12,9 +12,16 @@ export function DynamicStatusBar() {
   return (
     <View
       testID={dynamicStatusBarTestId}
-      style={{ height: StatusBar.currentHeight ?? top, backgroundColor: surface }}
+      style={{
+        height: StatusBar.currentHeight ?? top,
+        backgroundColor: surface,
+      }}
     >
-      <StatusBar backgroundColor={surface} barStyle="light-content" translucent />
+      <StatusBar
+        backgroundColor={surface}
+        barStyle="light-content"
+        translucent
+      />
     </View>
   );
 }

@@ -13,5 +13,11 @@ export function NetworkStatusBanner() {
   if (isConnected === true) {
     return null;
   }
-  return <Banner icon={Images.WifiOff} text={t('general.offline')} testID={networkBannerTestId} />;
+  return (
+    <Banner
+      icon={Images.WifiOff}
+      text={t('general.offline')}
+      testID={networkBannerTestId}
+    />
+  );
 }

@@ -33,20 +33,28 @@ describe('banners', () => {
     ['3.0.0', '2.9.9', false],
     ['2.3.1', '2.3.1.1', true],
     ['2.3.1', '', false],
-  ])('installed %s, expected %s: version banner %s', (installed, expected, shown) => {
-    deviceInfoSim.setVersion(installed);
-    renderWithStore(<BannerManager />, {
-      auth: { actualAppVersion: expected },
-      offlineData: { isConnected: true },
-    });
-    expect(screen.queryByTestId(appVersionBannerTestId) !== null).toBe(shown);
-  });
+  ])(
+    'installed %s, expected %s: version banner %s',
+    (installed, expected, shown) => {
+      deviceInfoSim.setVersion(installed);
+      renderWithStore(<BannerManager />, {
+        auth: { actualAppVersion: expected },
+        offlineData: { isConnected: true },
+      });
+      expect(screen.queryByTestId(appVersionBannerTestId) !== null).toBe(shown);
+    },
+  );
 
   it('stacks the network banner above the version banner', () => {
     deviceInfoSim.setVersion('1.0.0');
-    const view = renderWithStore(<BannerManager />, { auth: { actualAppVersion: '9.0.0' } });
+    const view = renderWithStore(<BannerManager />, {
+      auth: { actualAppVersion: '9.0.0' },
+    });
     const rows = view.toJSON() as ReactTestRendererJSON[];
-    expect(rows.map(node => node.props.testID)).toEqual([networkBannerTestId, appVersionBannerTestId]);
+    expect(rows.map(node => node.props.testID)).toEqual([
+      networkBannerTestId,
+      appVersionBannerTestId,
+    ]);
   });
 
   it.each([
@@ -54,6 +62,8 @@ describe('banners', () => {
     ['a voucher-based line', voucherLine, Theme.colors.blue],
   ])('paints the status strip for %s', (_case, line, colour) => {
     renderWithStore(<DynamicStatusBar />, { auth: { selectedBusline: line } });
-    expect(screen.getByTestId(dynamicStatusBarTestId).props.style.backgroundColor).toBe(colour);
+    expect(
+      screen.getByTestId(dynamicStatusBarTestId).props.style.backgroundColor,
+    ).toBe(colour);
   });
 });

@@ -1,4 +1,10 @@
-export { AppVersionStatusBanner, appVersionBannerTestId } from './AppVersionStatusBanner';
+export {
+  AppVersionStatusBanner,
+  appVersionBannerTestId,
+} from './AppVersionStatusBanner';
 export { BannerManager } from './BannerManager';
 export { DynamicStatusBar, dynamicStatusBarTestId } from './DynamicStatusBar';
-export { NetworkStatusBanner, networkBannerTestId } from './NetworkStatusBanner';
+export {
+  NetworkStatusBanner,
+  networkBannerTestId,
+} from './NetworkStatusBanner';

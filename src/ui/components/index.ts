@@ -2,8 +2,16 @@
 export { ActionBlock, ActionItem, Button } from './Button';
 export type { ActionBlockProps, ActionItemProps, ButtonProps } from './Button';
 export { Hint, type HintProps } from './Hint';
-export { LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
-export { Switcher, TextInput, type SwitcherProps, type TextInputProps } from './TextInput';
+export {
+  LoadingIndicator,
+  type LoadingIndicatorProps,
+} from './LoadingIndicator';
+export {
+  Switcher,
+  TextInput,
+  type SwitcherProps,
+  type TextInputProps,
+} from './TextInput';
 export {
   HomeTabBarLabel,
   KeyboardAwareView,
@@ -12,4 +20,10 @@ export {
 } from './HomeTabBarLabel';
 export { LanguageSwitcher } from './LanguageSwitcher';
 export { Licenses } from 'src/ui/licenses/Licenses';
-export { BaseHeader, Header, InfoHeader, type BaseHeaderProps, type HeaderProps } from './Header';
+export {
+  BaseHeader,
+  Header,
+  InfoHeader,
+  type BaseHeaderProps,
+  type HeaderProps,
+} from './Header';

@@ -15,7 +15,10 @@ const MAGNIFIER =
   'M7.5 3a4.5 4.5 0 1 0 0 9a4.5 4.5 0 1 0 0-9z';
 
 /** A magnifying glass drawn in code, in `fill` (black when not given). */
-export function SearchIconComponent({ fill = colors.black, style }: SearchIconComponentProps) {
+export function SearchIconComponent({
+  fill = colors.black,
+  style,
+}: SearchIconComponentProps) {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18" style={style}>
       <Path d={MAGNIFIER} fill={fill} fillRule="evenodd" />

@@ -28,9 +28,18 @@ const magnifier = (color: string) => (
   </>
 );
 
-export const MarkComplete = createIcon('MarkComplete', { color: colors.primaryGreen, draw: checkInDisc });
-export const MarkCompleteBlue = createIcon('MarkCompleteBlue', { color: colors.primaryBlue, draw: checkInDisc });
-export const MarkCompleteWhite = createIcon('MarkCompleteWhite', { color: colors.white, draw: checkInRing });
+export const MarkComplete = createIcon('MarkComplete', {
+  color: colors.primaryGreen,
+  draw: checkInDisc,
+});
+export const MarkCompleteBlue = createIcon('MarkCompleteBlue', {
+  color: colors.primaryBlue,
+  draw: checkInDisc,
+});
+export const MarkCompleteWhite = createIcon('MarkCompleteWhite', {
+  color: colors.white,
+  draw: checkInRing,
+});
 
 export const ArrowRight = createIcon('ArrowRight', {
   color: colors.primaryGreen,
@@ -65,7 +74,10 @@ export const Exit = createIcon('Exit', {
     </>
   ),
 });
-export const SearchIcon = createIcon('SearchIcon', { color: colors.white, draw: magnifier });
+export const SearchIcon = createIcon('SearchIcon', {
+  color: colors.white,
+  draw: magnifier,
+});
 
 const printerBody = (color: string) => (
   <>
@@ -95,7 +107,10 @@ export const PrinterSelected = createIcon('PrinterSelected', {
       {printerBody(color)}
       <Path d="M7 9V3h6" {...outline(color)} />
       <Circle cx={19} cy={4.5} r={3.8} fill={color} />
-      <Path d="M17.3 4.6l1.2 1.2 2.2-2.4" {...outline(colors.blackOpacity, 1.4)} />
+      <Path
+        d="M17.3 4.6l1.2 1.2 2.2-2.4"
+        {...outline(colors.blackOpacity, 1.4)}
+      />
     </>
   ),
 });

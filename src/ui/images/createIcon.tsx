@@ -28,7 +28,10 @@ interface IconDrawing {
 
 /** Makes an icon component from a drawing on its own design box. */
 export function createIcon(name: string, drawing: IconDrawing): IconComponent {
-  const { width: boxWidth, height: boxHeight } = drawing.box ?? { width: 24, height: 24 };
+  const { width: boxWidth, height: boxHeight } = drawing.box ?? {
+    width: 24,
+    height: 24,
+  };
   const scale = (drawing.size ?? boxWidth) / boxWidth;
   function Icon({
     color,
@@ -44,7 +47,8 @@ export function createIcon(name: string, drawing: IconDrawing): IconComponent {
         height={height}
         viewBox={`0 0 ${boxWidth} ${boxHeight}`}
         style={style}
-        testID={testID}>
+        testID={testID}
+      >
         {drawing.draw(fill ?? color ?? drawing.color)}
       </Svg>
     );

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Circle, ClipPath, Defs, G, Path, Polygon, Rect } from 'react-native-svg';
+import {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Path,
+  Polygon,
+  Rect,
+} from 'react-native-svg';
 import { colors } from 'src/ui/theme/colors';
 import { createIcon } from './createIcon';
 
@@ -28,20 +36,58 @@ function unionFlag(width: number, height: number) {
   return (
     <>
       <Rect width={width} height={height} fill={FLAG.navy} />
-      <Path d={`M0 0L${width} ${height}M${width} 0L0 ${height}`} stroke={FLAG.white} strokeWidth={height / 5} />
-      <Path d={`M0 0L${width} ${height}M${width} 0L0 ${height}`} stroke={FLAG.crimson} strokeWidth={height / 14} />
-      <Rect x={midX - height / 7} width={(height * 2) / 7} height={height} fill={FLAG.white} />
-      <Rect y={midY - height / 7} width={width} height={(height * 2) / 7} fill={FLAG.white} />
-      <Rect x={midX - height / 12} width={height / 6} height={height} fill={FLAG.crimson} />
-      <Rect y={midY - height / 12} width={width} height={height / 6} fill={FLAG.crimson} />
+      <Path
+        d={`M0 0L${width} ${height}M${width} 0L0 ${height}`}
+        stroke={FLAG.white}
+        strokeWidth={height / 5}
+      />
+      <Path
+        d={`M0 0L${width} ${height}M${width} 0L0 ${height}`}
+        stroke={FLAG.crimson}
+        strokeWidth={height / 14}
+      />
+      <Rect
+        x={midX - height / 7}
+        width={(height * 2) / 7}
+        height={height}
+        fill={FLAG.white}
+      />
+      <Rect
+        y={midY - height / 7}
+        width={width}
+        height={(height * 2) / 7}
+        fill={FLAG.white}
+      />
+      <Rect
+        x={midX - height / 12}
+        width={height / 6}
+        height={height}
+        fill={FLAG.crimson}
+      />
+      <Rect
+        y={midY - height / 12}
+        width={width}
+        height={height / 6}
+        fill={FLAG.crimson}
+      />
     </>
   );
 }
 
-function verticalTricolour(width: number, height: number, bands: [string, string, string]) {
+function verticalTricolour(
+  width: number,
+  height: number,
+  bands: [string, string, string],
+) {
   const band = width / 3;
   return bands.map((fill, index) => (
-    <Rect key={fill + index} x={index * band} width={band + 0.01} height={height} fill={fill} />
+    <Rect
+      key={fill + index}
+      x={index * band}
+      width={band + 0.01}
+      height={height}
+      fill={fill}
+    />
   ));
 }
 
@@ -54,39 +100,62 @@ function roundFlag(id: string, content: React.ReactNode) {
         </ClipPath>
       </Defs>
       <G clipPath={`url(#${id})`}>{content}</G>
-      <Circle cx={12} cy={12} r={11.75} fill="none" stroke={colors.lightGrey} strokeWidth={0.5} />
+      <Circle
+        cx={12}
+        cy={12}
+        r={11.75}
+        fill="none"
+        stroke={colors.lightGrey}
+        strokeWidth={0.5}
+      />
     </>
   );
 }
 
-export const UkIcon = createIcon('UkIcon', { color: FLAG.navy, box: FLAG_BOX, draw: () => unionFlag(24, 16) });
+export const UkIcon = createIcon('UkIcon', {
+  color: FLAG.navy,
+  box: FLAG_BOX,
+  draw: () => unionFlag(24, 16),
+});
 export const ItalyIcon = createIcon('ItalyIcon', {
   color: FLAG.italyGreen,
   box: FLAG_BOX,
-  draw: () => verticalTricolour(24, 16, [FLAG.italyGreen, FLAG.white, FLAG.italyRed]),
+  draw: () =>
+    verticalTricolour(24, 16, [FLAG.italyGreen, FLAG.white, FLAG.italyRed]),
 });
 export const FranceIcon = createIcon('FranceIcon', {
   color: FLAG.franceBlue,
   box: FLAG_BOX,
-  draw: () => verticalTricolour(24, 16, [FLAG.franceBlue, FLAG.white, FLAG.franceRed]),
+  draw: () =>
+    verticalTricolour(24, 16, [FLAG.franceBlue, FLAG.white, FLAG.franceRed]),
 });
 
 export const UkRoudIcon = createIcon('UkRoudIcon', {
   color: FLAG.navy,
   box: ROUND_BOX,
-  draw: () => roundFlag('flag-uk', <G transform="translate(-6 0)">{unionFlag(36, 24)}</G>),
+  draw: () =>
+    roundFlag(
+      'flag-uk',
+      <G transform="translate(-6 0)">{unionFlag(36, 24)}</G>,
+    ),
 });
 export const FranceRoundIcon = createIcon('FranceRoundIcon', {
   color: FLAG.franceBlue,
   box: ROUND_BOX,
   draw: () =>
-    roundFlag('flag-fr', verticalTricolour(24, 24, [FLAG.franceBlue, FLAG.white, FLAG.franceRed])),
+    roundFlag(
+      'flag-fr',
+      verticalTricolour(24, 24, [FLAG.franceBlue, FLAG.white, FLAG.franceRed]),
+    ),
 });
 export const ItalyRoundIcon = createIcon('ItalyRoundIcon', {
   color: FLAG.italyGreen,
   box: ROUND_BOX,
   draw: () =>
-    roundFlag('flag-it', verticalTricolour(24, 24, [FLAG.italyGreen, FLAG.white, FLAG.italyRed])),
+    roundFlag(
+      'flag-it',
+      verticalTricolour(24, 24, [FLAG.italyGreen, FLAG.white, FLAG.italyRed]),
+    ),
 });
 export const RomaniaRoundIcon = createIcon('RomaniaRoundIcon', {
   color: FLAG.romaniaBlue,
@@ -94,7 +163,11 @@ export const RomaniaRoundIcon = createIcon('RomaniaRoundIcon', {
   draw: () =>
     roundFlag(
       'flag-ro',
-      verticalTricolour(24, 24, [FLAG.romaniaBlue, FLAG.romaniaYellow, FLAG.romaniaRed]),
+      verticalTricolour(24, 24, [
+        FLAG.romaniaBlue,
+        FLAG.romaniaYellow,
+        FLAG.romaniaRed,
+      ]),
     ),
 });
 export const PolandRoundIcon = createIcon('PolandRoundIcon', {

@@ -6,7 +6,10 @@ import * as tour from './tourIcons';
 import { SearchIconComponent } from './SearchIconComponent';
 
 export type { IconComponent, IconProps } from './createIcon';
-export { SearchIconComponent, type SearchIconComponentProps } from './SearchIconComponent';
+export {
+  SearchIconComponent,
+  type SearchIconComponentProps,
+} from './SearchIconComponent';
 
 /** The named icons that screens draw. */
 export const Images = Object.freeze({

@@ -8,7 +8,12 @@ const TRIANGLE = 'M12 3L22 20H2z';
 const OCTAGON = 'M8 2h8l6 6v8l-6 6H8l-6-6V8z';
 const PANEL_SIZE = 48;
 
-const exclamation = (color: string, top: number, bottom: number, dot: number) => (
+const exclamation = (
+  color: string,
+  top: number,
+  bottom: number,
+  dot: number,
+) => (
   <>
     <Path d={`M12 ${top}V${bottom}`} {...outline(color)} />
     <Circle cx={12} cy={dot} r={1.1} fill={color} />
@@ -46,7 +51,13 @@ export const WarningIcon2 = createIcon('WarningIcon2', {
   color: colors.orange,
   draw: color => (
     <>
-      <Path d={TRIANGLE} fill={color} stroke={color} strokeWidth={2} strokeLinejoin="round" />
+      <Path
+        d={TRIANGLE}
+        fill={color}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
       {exclamation(colors.white, 9, 13.5, 16.8)}
     </>
   ),
@@ -113,4 +124,8 @@ export const NoWifi = createIcon('NoWifi', {
   size: PANEL_SIZE,
   draw: wifiWithSlash,
 });
-export const WifiOff = createIcon('WifiOff', { color: colors.white, size: 20, draw: wifiWithSlash });
+export const WifiOff = createIcon('WifiOff', {
+  color: colors.white,
+  size: 20,
+  draw: wifiWithSlash,
+});

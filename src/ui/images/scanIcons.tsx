@@ -5,7 +5,10 @@ import { createIcon } from './createIcon';
 import { outline } from './strokes';
 
 const scannerGun = (color: string) => (
-  <Path d="M3 5h13a3 3 0 0 1 3 3v1a3 3 0 0 1-3 3h-3.5L11 20H7.5l1.5-8H3z" {...outline(color)} />
+  <Path
+    d="M3 5h13a3 3 0 0 1 3 3v1a3 3 0 0 1-3 3h-3.5L11 20H7.5l1.5-8H3z"
+    {...outline(color)}
+  />
 );
 
 const torch = (color: string) => (
@@ -79,7 +82,10 @@ export const InfraRedScanner = createIcon('InfraRedScanner', {
   draw: color => (
     <>
       {scannerGun(color)}
-      <Path d="M21 5.5l2-1M21 8.5h2M21 11.5l2 1" {...outline(colors.red, 1.4)} />
+      <Path
+        d="M21 5.5l2-1M21 8.5h2M21 11.5l2 1"
+        {...outline(colors.red, 1.4)}
+      />
     </>
   ),
 });

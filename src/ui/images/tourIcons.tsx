@@ -21,7 +21,14 @@ export const MainLogo = createIcon('MainLogo', {
       <Rect width={48} height={48} rx={12} fill={color} />
       <Path d="M14 42L21 6h6l7 36z" fill={colors.white} />
       <Path d="M24 12v5M24 23v6M24 35v5" {...outline(color, 2.5)} />
-      <Rect x={60} y={11} width={92} height={11} rx={5.5} fill={colors.primaryText} />
+      <Rect
+        x={60}
+        y={11}
+        width={92}
+        height={11}
+        rx={5.5}
+        fill={colors.primaryText}
+      />
       <Rect x={60} y={28} width={64} height={9} rx={4.5} fill={color} />
     </>
   ),
@@ -42,7 +49,10 @@ export const Bus = createIcon('Bus', {
   color: colors.darkenGrey,
   draw: color => (
     <>
-      <Path d="M5 17H4a1 1 0 0 1-1-1V7a2 2 0 0 1 2-2h12l4 5v6a1 1 0 0 1-1 1h-1M9 17h6M3 10h18" {...outline(color)} />
+      <Path
+        d="M5 17H4a1 1 0 0 1-1-1V7a2 2 0 0 1 2-2h12l4 5v6a1 1 0 0 1-1 1h-1M9 17h6M3 10h18"
+        {...outline(color)}
+      />
       <Circle cx={7} cy={17} r={2} {...outline(color)} />
       <Circle cx={17} cy={17} r={2} {...outline(color)} />
     </>
@@ -52,7 +62,10 @@ export const Flight = createIcon('Flight', {
   color: colors.darkenGrey,
   draw: color => (
     <>
-      <Path d="M2 14l3.5 1.5L19 11a1.8 1.8 0 0 0-1-3.5L5 11 3 9H1.5z" {...outline(color)} />
+      <Path
+        d="M2 14l3.5 1.5L19 11a1.8 1.8 0 0 0-1-3.5L5 11 3 9H1.5z"
+        {...outline(color)}
+      />
       <Path d="M9 9.8L7.5 5h2l4.5 3.5M3 20h18" {...outline(color)} />
     </>
   ),
@@ -101,7 +114,10 @@ export const Child = createIcon('Child', {
   draw: color => (
     <>
       <Circle cx={12} cy={6} r={3} {...outline(color)} />
-      <Path d="M6 13c2-1.7 3.8-2.5 6-2.5s4 .8 6 2.5M9.5 21v-7h5v7" {...outline(color)} />
+      <Path
+        d="M6 13c2-1.7 3.8-2.5 6-2.5s4 .8 6 2.5M9.5 21v-7h5v7"
+        {...outline(color)}
+      />
     </>
   ),
 });
@@ -118,13 +134,19 @@ export const BoardedChild = createIcon('BoardedChild', {
   color: colors.darkenGrey,
   draw: color => (
     <>
-      <Path d="M13 4a7 7 0 0 1 7 7h-7zM2.5 7L4 11h16M6 11l2 5h9l3-5" {...outline(color)} />
+      <Path
+        d="M13 4a7 7 0 0 1 7 7h-7zM2.5 7L4 11h16M6 11l2 5h9l3-5"
+        {...outline(color)}
+      />
       <Circle cx={8.5} cy={19} r={1.8} {...outline(color)} />
       <Circle cx={16.5} cy={19} r={1.8} {...outline(color)} />
     </>
   ),
 });
-export const Luggage = createIcon('Luggage', { color: colors.darkPink, draw: suitcase });
+export const Luggage = createIcon('Luggage', {
+  color: colors.darkPink,
+  draw: suitcase,
+});
 export const BoardedLuggage = createIcon('BoardedLuggage', {
   color: colors.darkPink,
   draw: color => (
@@ -182,7 +204,10 @@ export const EnableGps = createIcon('EnableGps', {
   size: PICTURE_SIZE,
   draw: color => (
     <>
-      <Path d="M12 21s6.5-6 6.5-11a6.5 6.5 0 0 0-13 0c0 5 6.5 11 6.5 11z" {...outline(color, 1.4)} />
+      <Path
+        d="M12 21s6.5-6 6.5-11a6.5 6.5 0 0 0-13 0c0 5 6.5 11 6.5 11z"
+        {...outline(color, 1.4)}
+      />
       <Circle cx={12} cy={10} r={2.5} {...outline(color, 1.4)} />
       <Path d="M4 22h16" {...outline(color, 1.4)} />
     </>
@@ -194,7 +219,10 @@ export const ActiveMan = createIcon('ActiveMan', {
   draw: color => (
     <>
       <Circle cx={14.5} cy={4} r={2} fill={color} />
-      <Path d="M13 7.5l-3 5 4 3-1 6M10 12.5L6 13.5M13 7.5l3 3h4M11 15.5l-4 5" {...outline(color, 1.6)} />
+      <Path
+        d="M13 7.5l-3 5 4 3-1 6M10 12.5L6 13.5M13 7.5l3 3h4M11 15.5l-4 5"
+        {...outline(color, 1.6)}
+      />
     </>
   ),
 });

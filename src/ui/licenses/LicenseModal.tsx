@@ -1,6 +1,13 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { LibraryLicense } from 'src/platform/licenses';
 import { Button } from 'src/ui/components/Button';
 import { Theme } from 'src/ui/theme';
@@ -30,14 +37,23 @@ export function LicenseModal({ licenses, onClose }: LicenseModalProps) {
           <View style={styles.backdrop} />
         </Pressable>
         <View style={styles.panel}>
-          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          <ScrollView
+            style={styles.scroll}
+            showsVerticalScrollIndicator={false}
+          >
             <Text style={Theme.fonts.subtitle}>
               {licenses.map(license => license.licenseContent).join(', ')}
             </Text>
           </ScrollView>
           <View style={styles.actions}>
-            <Button onPress={onClose} buttonStyle={styles.closeButton} testID={licenseModalTestIds.close}>
-              <Text style={styles.closeText}>{t('buttons.close').toUpperCase()}</Text>
+            <Button
+              onPress={onClose}
+              buttonStyle={styles.closeButton}
+              testID={licenseModalTestIds.close}
+            >
+              <Text style={styles.closeText}>
+                {t('buttons.close').toUpperCase()}
+              </Text>
             </Button>
           </View>
         </View>

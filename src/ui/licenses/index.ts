@@ -1,5 +1,8 @@
 export { Licenses, licensesLinkTestId } from './Licenses';
-export { OpenSourceLicenses, openSourceLicensesTestId } from './OpenSourceLicenses';
+export {
+  OpenSourceLicenses,
+  openSourceLicensesTestId,
+} from './OpenSourceLicenses';
 export { LibraryCard } from './LibraryCard';
 export { LicenseModal } from './LicenseModal';
 export { librariesToShow, shownLibraryNames } from './shownLibraryNames';

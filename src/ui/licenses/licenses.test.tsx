@@ -6,7 +6,11 @@ import { LibraryCard } from './LibraryCard';
 import { licenseModalTestIds } from './LicenseModal';
 import { librariesToShow, shownLibraryNames } from './shownLibraryNames';
 
-const record = (id: string, name: string, extra: Partial<LibraryRecord> = {}): LibraryRecord => ({
+const record = (
+  id: string,
+  name: string,
+  extra: Partial<LibraryRecord> = {},
+): LibraryRecord => ({
   id,
   name,
   description: '',
@@ -27,13 +31,31 @@ describe('which libraries the licences screen lists', () => {
   });
 
   it.each([
-    ['keeps the first of two records with one name', [record('a1', 'dayjs'), record('a2', 'dayjs')], ['a1']],
-    ['drops libraries the app does not depend on itself', [record('b', 'left-pad'), record('c', 'zod')], ['c']],
-    ['keeps the list order, not the manifest order', [record('z', 'zod'), record('d', 'dayjs')], ['z', 'd']],
-    ['never lists the maker\'s own packages', [record('o', '@ostrel-mobile/scanner')], []],
+    [
+      'keeps the first of two records with one name',
+      [record('a1', 'dayjs'), record('a2', 'dayjs')],
+      ['a1'],
+    ],
+    [
+      'drops libraries the app does not depend on itself',
+      [record('b', 'left-pad'), record('c', 'zod')],
+      ['c'],
+    ],
+    [
+      'keeps the list order, not the manifest order',
+      [record('z', 'zod'), record('d', 'dayjs')],
+      ['z', 'd'],
+    ],
+    [
+      "never lists the maker's own packages",
+      [record('o', '@ostrel-mobile/scanner')],
+      [],
+    ],
   ])('%s', (_case, records, ids) => {
     const names = new Set(['dayjs', 'zod']);
-    expect(librariesToShow(records, names).map(library => library.id)).toEqual(ids);
+    expect(librariesToShow(records, names).map(library => library.id)).toEqual(
+      ids,
+    );
   });
 });
 
@@ -55,9 +77,15 @@ describe('LibraryCard', () => {
   });
 
   it('shows a description only when there is one', () => {
-    const { rerender } = renderWithStore(<LibraryCard library={record('y', 'plain')} />);
+    const { rerender } = renderWithStore(
+      <LibraryCard library={record('y', 'plain')} />,
+    );
     expect(screen.queryByText('A date library')).toBeNull();
-    rerender(<LibraryCard library={record('y', 'plain', { description: 'A date library' })} />);
+    rerender(
+      <LibraryCard
+        library={record('y', 'plain', { description: 'A date library' })}
+      />,
+    );
     expect(screen.getByText('A date library')).toBeTruthy();
   });
 });

@@ -8,7 +8,9 @@ const OWN_SCOPE = '@ostrel-mobile';
 let shownNames: Set<string> | undefined;
 
 /** The app's runtime dependencies, in the manifest's order, less the maker's own. */
-export function shownLibraryNames(dependencies: Record<string, string> = manifest.dependencies): string[] {
+export function shownLibraryNames(
+  dependencies: Record<string, string> = manifest.dependencies,
+): string[] {
   return Object.keys(dependencies).filter(name => !name.includes(OWN_SCOPE));
 }
 

@@ -1,5 +1,7 @@
-const rgba = (red: number, green: number, blue: number) => (opacity = 0) =>
-  `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+const rgba =
+  (red: number, green: number, blue: number) =>
+  (opacity = 0) =>
+    `rgba(${red}, ${green}, ${blue}, ${opacity})`;
 
 export const colors = {
   white: '#FFFFFF',

@@ -25,7 +25,11 @@ export function fontFamilyStyle(family: FontFamily): TextStyle {
   };
 }
 
-const textStyle = (family: FontFamily, size: number, lineHeight: number): TextStyle => ({
+const textStyle = (
+  family: FontFamily,
+  size: number,
+  lineHeight: number,
+): TextStyle => ({
   ...fontFamilyStyle(family),
   fontSize: moderateScale(size),
   lineHeight: moderateScale(lineHeight),

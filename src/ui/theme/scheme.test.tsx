@@ -7,7 +7,11 @@ import type { BusLine } from 'src/core/api/types';
 import { Theme } from './Theme';
 import { useSchemeColors } from './scheme';
 
-const line = (voucherBased: boolean): BusLine => ({ busLineId: 7, name: 'Line', voucherBased });
+const line = (voucherBased: boolean): BusLine => ({
+  busLineId: 7,
+  name: 'Line',
+  voucherBased,
+});
 
 function SchemeProbe() {
   const scheme = useSchemeColors();
@@ -16,9 +20,27 @@ function SchemeProbe() {
 
 describe('colour scheme by bus line', () => {
   test.each([
-    ['no bus line chosen', null, Theme.colors.primaryGreen, Theme.colors.primaryGreen, Theme.colors.primaryGreenOpacity],
-    ['a ticket-based line', line(false), Theme.colors.primaryGreen, Theme.colors.primaryGreen, Theme.colors.primaryGreenOpacity],
-    ['a voucher-based line', line(true), Theme.colors.blue, Theme.colors.primaryBlue, Theme.colors.lightBlue],
+    [
+      'no bus line chosen',
+      null,
+      Theme.colors.primaryGreen,
+      Theme.colors.primaryGreen,
+      Theme.colors.primaryGreenOpacity,
+    ],
+    [
+      'a ticket-based line',
+      line(false),
+      Theme.colors.primaryGreen,
+      Theme.colors.primaryGreen,
+      Theme.colors.primaryGreenOpacity,
+    ],
+    [
+      'a voucher-based line',
+      line(true),
+      Theme.colors.blue,
+      Theme.colors.primaryBlue,
+      Theme.colors.lightBlue,
+    ],
   ])('%s', (_case, selectedBusline, surface, accent, disabled) => {
     const store = setupStore({ auth: { selectedBusline } });
     render(
@@ -49,7 +71,19 @@ describe('theme values', () => {
 
   test('every size is a scaled design size', () => {
     expect(Object.keys(Theme.sizes)).toEqual([
-      '3xs', '2xs', 'xs', 'sm', 'md', 'lg', 'xl', '2xl', '3xl', '4xl', '5xl', '6xl', '7xl',
+      '3xs',
+      '2xs',
+      'xs',
+      'sm',
+      'md',
+      'lg',
+      'xl',
+      '2xl',
+      '3xl',
+      '4xl',
+      '5xl',
+      '6xl',
+      '7xl',
     ]);
     expect(Theme.sizes['2xs']).toBeLessThan(Theme.sizes.xs);
   });

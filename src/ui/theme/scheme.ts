@@ -31,7 +31,9 @@ export const schemeColors = (voucherBased: boolean): SchemeColors =>
 export const selectIsVoucherBased = (state: RootState): boolean =>
   state.auth.selectedBusline?.voucherBased === true;
 
-export const useIsVoucherBased = (): boolean => useAppSelector(selectIsVoucherBased);
+export const useIsVoucherBased = (): boolean =>
+  useAppSelector(selectIsVoucherBased);
 
 /** The scheme of the chosen bus line: blue on a voucher-based line, green otherwise. */
-export const useSchemeColors = (): SchemeColors => schemeColors(useIsVoucherBased());
+export const useSchemeColors = (): SchemeColors =>
+  schemeColors(useIsVoucherBased());

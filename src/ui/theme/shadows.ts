@@ -1,7 +1,14 @@
 import type { ViewStyle } from 'react-native';
 
 type Shadow = Required<
-  Pick<ViewStyle, 'shadowColor' | 'shadowOffset' | 'shadowOpacity' | 'shadowRadius' | 'elevation'>
+  Pick<
+    ViewStyle,
+    | 'shadowColor'
+    | 'shadowOffset'
+    | 'shadowOpacity'
+    | 'shadowRadius'
+    | 'elevation'
+  >
 >;
 
 const shadow = (

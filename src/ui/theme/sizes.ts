@@ -20,5 +20,8 @@ export type SizeName = keyof typeof DESIGN_SIZES;
 
 // Scaled once, for the screen the app started on.
 export const sizes = Object.fromEntries(
-  Object.entries(DESIGN_SIZES).map(([name, design]) => [name, moderateScale(design)]),
+  Object.entries(DESIGN_SIZES).map(([name, design]) => [
+    name,
+    moderateScale(design),
+  ]),
 ) as Record<SizeName, number>;

@@ -16,7 +16,11 @@ export interface ReleaseSeatsModalProps {
   seats: number;
 }
 
-export function ReleaseSeatsModal({ stopId, tourId, seats }: ReleaseSeatsModalProps) {
+export function ReleaseSeatsModal({
+  stopId,
+  tourId,
+  seats,
+}: ReleaseSeatsModalProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [releaseSeats] = useReleaseSeatsMutation();
@@ -29,7 +33,10 @@ export function ReleaseSeatsModal({ stopId, tourId, seats }: ReleaseSeatsModalPr
       ToastService.onSuccess(t('labels.success-released'));
     } catch (error) {
       ToastService.onWarning(t('errors.something-wrong'));
-      SentryService.captureRuntimeException({ error, path: 'ReleaseSeatsModal/onReleaseSeats' });
+      SentryService.captureRuntimeException({
+        error,
+        path: 'ReleaseSeatsModal/onReleaseSeats',
+      });
     }
   };
 

@@ -10,7 +10,9 @@ import { handOffLater } from '../handOff';
 /** Offers to scan again a code whose redemption was left unanswered. */
 export function RescanLastTicketModal() {
   const dispatch = useAppDispatch();
-  const hasAttempt = useAppSelector(state => state.scanTicket.lastScannedTicket !== null);
+  const hasAttempt = useAppSelector(
+    state => state.scanTicket.lastScannedTicket !== null,
+  );
 
   const onDismiss = () => {
     dispatch(archiveLastScannedTicket());

@@ -6,7 +6,11 @@ import { finishModal } from 'src/core/slices/modalSlice';
 import { DualActionModal } from 'src/ui/components/DualActionModal';
 
 /** `errorMessage` is the backend's own wording, shown as sent; empty shows the general text. */
-export function SellLuggageErrorModal({ errorMessage }: { errorMessage: string }) {
+export function SellLuggageErrorModal({
+  errorMessage,
+}: {
+  errorMessage: string;
+}) {
   const dispatch = useAppDispatch();
   const close = () => dispatch(finishModal('sellLuggageError'));
   return (

@@ -10,7 +10,11 @@ export interface ActionBlockProps {
 /** The bar at the foot of a screen that holds its buttons, clear of the system's bottom area. */
 export function ActionBlock({ children }: ActionBlockProps) {
   const { bottom } = useSafeAreaInsets();
-  return <View style={[styles.block, { paddingBottom: Theme.sizes.sm + bottom }]}>{children}</View>;
+  return (
+    <View style={[styles.block, { paddingBottom: Theme.sizes.sm + bottom }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -15,15 +15,28 @@ export interface ActionItemProps {
 export const actionItemBadgeTestId = 'action-item-active-badge';
 
 /** A tappable list row with an arrow. */
-export function ActionItem({ text, onPress, hasCheckedInDriver = false, testID }: ActionItemProps) {
+export function ActionItem({
+  text,
+  onPress,
+  hasCheckedInDriver = false,
+  testID,
+}: ActionItemProps) {
   const { t } = useTranslation();
   const { accent } = useSchemeColors();
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={onPress} style={styles.row} testID={testID}>
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={styles.row}
+      testID={testID}
+    >
       <Text style={styles.text}>{text}</Text>
       <View style={styles.end}>
         {hasCheckedInDriver ? (
-          <View style={[styles.badge, { backgroundColor: accent }]} testID={actionItemBadgeTestId}>
+          <View
+            style={[styles.badge, { backgroundColor: accent }]}
+            testID={actionItemBadgeTestId}
+          >
             <Images.ActiveSession />
             <Text style={styles.badgeText}>{t('select-shuttle.active')}</Text>
           </View>

@@ -2,14 +2,22 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Theme } from 'src/ui/theme';
-import { flatStyle, renderWithStore, ticketLine, voucherLine } from 'src/ui/testing/renderWithStore';
+import {
+  flatStyle,
+  renderWithStore,
+  ticketLine,
+  voucherLine,
+} from 'src/ui/testing/renderWithStore';
 import { ActionItem, Button } from './index';
 import { actionItemBadgeTestId } from './ActionItem';
 
 const lines = { none: null, ticket: ticketLine, voucher: voucherLine };
 type LineName = keyof typeof lines;
 
-function renderButton(line: LineName, props: Partial<React.ComponentProps<typeof Button>> = {}) {
+function renderButton(
+  line: LineName,
+  props: Partial<React.ComponentProps<typeof Button>> = {},
+) {
   const onPress = jest.fn();
   renderWithStore(
     <Button onPress={onPress} testID="button" {...props}>
@@ -29,12 +37,20 @@ describe('Button', () => {
     ['voucher', false, { backgroundColor: '#111111' }, '#111111'],
     ['ticket', true, undefined, Theme.colors.primaryGreenOpacity],
     ['voucher', true, undefined, Theme.colors.lightBlue],
-    ['ticket', true, { backgroundColor: '#111111' }, Theme.colors.primaryGreenOpacity],
+    [
+      'ticket',
+      true,
+      { backgroundColor: '#111111' },
+      Theme.colors.primaryGreenOpacity,
+    ],
     ['voucher', true, { backgroundColor: '#111111' }, Theme.colors.lightBlue],
-  ])('line %s, disabled %s, caller style %j: %s', (line, disabled, buttonStyle, colour) => {
-    const { button } = renderButton(line, { disabled, buttonStyle });
-    expect(flatStyle(button).backgroundColor).toBe(colour);
-  });
+  ])(
+    'line %s, disabled %s, caller style %j: %s',
+    (line, disabled, buttonStyle, colour) => {
+      const { button } = renderButton(line, { disabled, buttonStyle });
+      expect(flatStyle(button).backgroundColor).toBe(colour);
+    },
+  );
 
   test.each([
     [false, 1],
@@ -54,7 +70,11 @@ describe('ActionItem', () => {
   ])('line %s with badge %s', (line, hasCheckedInDriver) => {
     const onPress = jest.fn();
     renderWithStore(
-      <ActionItem text="Line 4" onPress={onPress} hasCheckedInDriver={hasCheckedInDriver} />,
+      <ActionItem
+        text="Line 4"
+        onPress={onPress}
+        hasCheckedInDriver={hasCheckedInDriver}
+      />,
       { auth: { selectedBusline: lines[line] } },
     );
     fireEvent.press(screen.getByText('Line 4'));

@@ -1,5 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Theme, useSchemeColors } from 'src/ui/theme';
 
 export interface ButtonProps {
@@ -12,7 +17,13 @@ export interface ButtonProps {
 }
 
 /** The full-width main button, in the colour of the chosen bus line. */
-export function Button({ onPress, buttonStyle, disabled = false, children, testID }: ButtonProps) {
+export function Button({
+  onPress,
+  buttonStyle,
+  disabled = false,
+  children,
+  testID,
+}: ButtonProps) {
   const scheme = useSchemeColors();
   return (
     <Pressable
@@ -26,7 +37,8 @@ export function Button({ onPress, buttonStyle, disabled = false, children, testI
         { backgroundColor: scheme.surface },
         buttonStyle,
         disabled && { backgroundColor: scheme.disabled },
-      ]}>
+      ]}
+    >
       {children}
     </Pressable>
   );

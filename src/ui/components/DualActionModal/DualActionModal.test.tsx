@@ -1,8 +1,17 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Theme } from 'src/ui/theme';
-import { flatStyle, renderWithStore, ticketLine, voucherLine } from 'src/ui/testing/renderWithStore';
-import { DualActionModal, dualActionModalTestIds, type DualActionModalProps } from './DualActionModal';
+import {
+  flatStyle,
+  renderWithStore,
+  ticketLine,
+  voucherLine,
+} from 'src/ui/testing/renderWithStore';
+import {
+  DualActionModal,
+  dualActionModalTestIds,
+  type DualActionModalProps,
+} from './DualActionModal';
 import { EIconType } from './MessageIcon';
 
 const DIALOG = 'dialog';
@@ -12,10 +21,19 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 const finishFades = () => act(() => jest.advanceTimersByTime(300));
 
-function renderDialog(props: Partial<DualActionModalProps>, selectedBusline = ticketLine) {
+function renderDialog(
+  props: Partial<DualActionModalProps>,
+  selectedBusline = ticketLine,
+) {
   const handlers = { onSuccess: jest.fn(), onFailure: jest.fn() };
   const view = renderWithStore(
-    <DualActionModal actionType="finishSession" isVisible testID={DIALOG} {...handlers} {...props} />,
+    <DualActionModal
+      actionType="finishSession"
+      isVisible
+      testID={DIALOG}
+      {...handlers}
+      {...props}
+    />,
     { auth: { selectedBusline } },
   );
   finishFades();
@@ -24,24 +42,43 @@ function renderDialog(props: Partial<DualActionModalProps>, selectedBusline = ti
 
 /** Every text of the dialog, top to bottom. */
 const shownTexts = () =>
-  screen.getAllByText(/./, { exact: false }).map(node => node.props.children as string);
+  screen
+    .getAllByText(/./, { exact: false })
+    .map(node => node.props.children as string);
 
 describe('DualActionModal texts', () => {
   test.each<[string, Partial<DualActionModalProps>, string[]]>([
-    ['finishSession preset', { actionType: 'finishSession' }, ['Finish session', 'CANCEL', 'FINISH']],
+    [
+      'finishSession preset',
+      { actionType: 'finishSession' },
+      ['Finish session', 'CANCEL', 'FINISH'],
+    ],
     [
       'syncing preset',
       { actionType: 'syncing' },
-      ['Syncing...', 'DO NOT CLOSE THE APP', 'Please wait while we sync your data'],
+      [
+        'Syncing...',
+        'DO NOT CLOSE THE APP',
+        'Please wait while we sync your data',
+      ],
     ],
     [
       'syncIssue preset',
       { actionType: 'syncIssue' },
-      ['Warning', 'Unable to finish session due to data synchronization issues', 'SKIP SYNC', 'RETRY'],
+      [
+        'Warning',
+        'Unable to finish session due to data synchronization issues',
+        'SKIP SYNC',
+        'RETRY',
+      ],
     ],
     [
       'departure confirmation with its own texts',
-      { actionType: 'releaseSeats', title: 'Confirm departure?', message: 'Release all 3 seats?' },
+      {
+        actionType: 'releaseSeats',
+        title: 'Confirm departure?',
+        message: 'Release all 3 seats?',
+      },
       ['Confirm departure?', 'Release all 3 seats?', 'CANCEL', 'CONFIRM'],
     ],
     [
@@ -51,12 +88,19 @@ describe('DualActionModal texts', () => {
     ],
     [
       'luggage error with a backend message',
-      { actionType: 'sellLuggageError', message: 'Luggage limit reached. Sorry!' },
+      {
+        actionType: 'sellLuggageError',
+        message: 'Luggage limit reached. Sorry!',
+      },
       ['Error', 'Luggage limit reached. Sorry!', 'CLOSE'],
     ],
     [
       'a translation key given by the caller',
-      { actionType: 'bookingPriceMismatch', successBtn: 'buttons.dismiss', message: 'The price has changed to 12.00 €.' },
+      {
+        actionType: 'bookingPriceMismatch',
+        successBtn: 'buttons.dismiss',
+        message: 'The price has changed to 12.00 €.',
+      },
       ['Booking Price Changed', 'The price has changed to 12.00 €.', 'DISMISS'],
     ],
   ])('%s', (_case, props, texts) => {
@@ -65,7 +109,9 @@ describe('DualActionModal texts', () => {
   });
 
   test('the button row holds failure then success, each running its own action', () => {
-    const { onSuccess, onFailure } = renderDialog({ actionType: 'rescanLastTicket' });
+    const { onSuccess, onFailure } = renderDialog({
+      actionType: 'rescanLastTicket',
+    });
     fireEvent.press(screen.getByTestId(dualActionModalTestIds.failureButton));
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -76,9 +122,14 @@ describe('DualActionModal texts', () => {
   });
 
   test('the booking-price dialog shows its icon beside the message', () => {
-    renderDialog({ actionType: 'bookingPriceMismatch', messageIconType: EIconType.WARNING2 });
+    renderDialog({
+      actionType: 'bookingPriceMismatch',
+      messageIconType: EIconType.WARNING2,
+    });
     expect(screen.getByTestId('message-icon-warning2')).toBeTruthy();
-    expect(screen.queryByTestId(dualActionModalTestIds.failureButton)).toBeNull();
+    expect(
+      screen.queryByTestId(dualActionModalTestIds.failureButton),
+    ).toBeNull();
   });
 
   test('no preset carries an icon', () => {
@@ -97,14 +148,16 @@ describe('DualActionModal look', () => {
       fontSize: Theme.fonts.secondaryText.fontSize,
       fontFamily: Theme.fonts.secondaryText.fontFamily,
     });
-    expect(flatStyle(screen.getByTestId(dualActionModalTestIds.buttonRow)).marginTop).toBe(0);
+    expect(
+      flatStyle(screen.getByTestId(dualActionModalTestIds.buttonRow)).marginTop,
+    ).toBe(0);
   });
 
   test('other presets leave a gap above the buttons', () => {
     renderDialog({ actionType: 'finishSession' });
-    expect(flatStyle(screen.getByTestId(dualActionModalTestIds.buttonRow)).marginTop).toBe(
-      Theme.sizes.md,
-    );
+    expect(
+      flatStyle(screen.getByTestId(dualActionModalTestIds.buttonRow)).marginTop,
+    ).toBe(Theme.sizes.md);
   });
 
   test.each([
@@ -118,21 +171,34 @@ describe('DualActionModal look', () => {
   test.each([
     ['ticket line', ticketLine, Theme.colors.primaryGreen],
     ['voucher line', voucherLine, Theme.colors.primaryBlue],
-  ])('on a %s the success label is %s, the failure label grey', (_case, line, colour) => {
-    renderDialog({ actionType: 'finishSession' }, line);
-    expect(flatStyle(screen.getByText('FINISH')).color).toBe(colour);
-    expect(flatStyle(screen.getByText('CANCEL')).color).toBe(Theme.colors.subtitle);
-  });
+  ])(
+    'on a %s the success label is %s, the failure label grey',
+    (_case, line, colour) => {
+      renderDialog({ actionType: 'finishSession' }, line);
+      expect(flatStyle(screen.getByText('FINISH')).color).toBe(colour);
+      expect(flatStyle(screen.getByText('CANCEL')).color).toBe(
+        Theme.colors.subtitle,
+      );
+    },
+  );
 });
 
 describe('DualActionModal visibility', () => {
   test('draws nothing while hidden and leaves after its fade-out', () => {
     const { rerender, toJSON } = renderDialog({ isVisible: false });
     expect(toJSON()).toBeNull();
-    rerender(<DualActionModal actionType="finishSession" isVisible testID={DIALOG} />);
+    rerender(
+      <DualActionModal actionType="finishSession" isVisible testID={DIALOG} />,
+    );
     finishFades();
     expect(screen.getByTestId(DIALOG)).toBeTruthy();
-    rerender(<DualActionModal actionType="finishSession" isVisible={false} testID={DIALOG} />);
+    rerender(
+      <DualActionModal
+        actionType="finishSession"
+        isVisible={false}
+        testID={DIALOG}
+      />,
+    );
     finishFades();
     expect(screen.queryByTestId(DIALOG)).toBeNull();
   });

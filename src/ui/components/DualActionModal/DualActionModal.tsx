@@ -1,6 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Theme, schemeColors, useIsVoucherBased } from 'src/ui/theme';
 import { EIconType, MessageIcon } from './MessageIcon';
 import { strings, type DialogTexts, type DualActionType } from './strings';
@@ -23,7 +30,13 @@ export const dualActionModalTestIds = {
 const FADE_IN_MS = 200;
 const FADE_OUT_MS = 150;
 const BACKDROP_OPACITY = 0.5;
-const TEXT_NAMES = ['title', 'message', 'subMessage', 'failureBtn', 'successBtn'] as const;
+const TEXT_NAMES = [
+  'title',
+  'message',
+  'subMessage',
+  'failureBtn',
+  'successBtn',
+] as const;
 
 type Translate = (text: string) => string;
 
@@ -94,13 +107,25 @@ export function DualActionModal({
   const hasIcon = messageIconType !== undefined;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+    >
       <View style={baseStyles.overlay}>
         {isVisible ? (
-          <Animated.View style={[baseStyles.backdrop, { opacity: Animated.multiply(opacity, BACKDROP_OPACITY) }]} />
+          <Animated.View
+            style={[
+              baseStyles.backdrop,
+              { opacity: Animated.multiply(opacity, BACKDROP_OPACITY) },
+            ]}
+          />
         ) : null}
         <Animated.View style={[styles.card, { opacity }]} testID={testID}>
-          {chosen.title ? <Text style={styles.title}>{show(chosen.title)}</Text> : null}
+          {chosen.title ? (
+            <Text style={styles.title}>{show(chosen.title)}</Text>
+          ) : null}
           {hasIcon || chosen.message ? (
             <View style={baseStyles.messageRow}>
               {hasIcon ? (
@@ -108,19 +133,38 @@ export function DualActionModal({
                   <MessageIcon iconType={messageIconType} />
                 </View>
               ) : null}
-              {chosen.message ? <Text style={styles.message}>{show(chosen.message)}</Text> : null}
+              {chosen.message ? (
+                <Text style={styles.message}>{show(chosen.message)}</Text>
+              ) : null}
             </View>
           ) : null}
-          {chosen.subMessage ? <Text style={styles.subMessage}>{show(chosen.subMessage)}</Text> : null}
-          <View style={styles.buttons} testID={dualActionModalTestIds.buttonRow}>
+          {chosen.subMessage ? (
+            <Text style={styles.subMessage}>{show(chosen.subMessage)}</Text>
+          ) : null}
+          <View
+            style={styles.buttons}
+            testID={dualActionModalTestIds.buttonRow}
+          >
             {chosen.failureBtn ? (
-              <Pressable onPress={onFailure} style={baseStyles.button} testID={dualActionModalTestIds.failureButton}>
-                <Text style={styles.failureLabel}>{show(chosen.failureBtn).toUpperCase()}</Text>
+              <Pressable
+                onPress={onFailure}
+                style={baseStyles.button}
+                testID={dualActionModalTestIds.failureButton}
+              >
+                <Text style={styles.failureLabel}>
+                  {show(chosen.failureBtn).toUpperCase()}
+                </Text>
               </Pressable>
             ) : null}
             {chosen.successBtn ? (
-              <Pressable onPress={onSuccess} style={baseStyles.button} testID={dualActionModalTestIds.successButton}>
-                <Text style={styles.successLabel}>{show(chosen.successBtn).toUpperCase()}</Text>
+              <Pressable
+                onPress={onSuccess}
+                style={baseStyles.button}
+                testID={dualActionModalTestIds.successButton}
+              >
+                <Text style={styles.successLabel}>
+                  {show(chosen.successBtn).toUpperCase()}
+                </Text>
               </Pressable>
             ) : null}
           </View>

@@ -16,7 +16,13 @@ const texts = (
 ): DialogTexts => ({ title, message, subMessage, failureBtn, successBtn });
 
 export const strings = {
-  finishSession: texts('buttons.finish-tour', '', '', 'buttons.cancel', 'buttons.finish'),
+  finishSession: texts(
+    'buttons.finish-tour',
+    '',
+    '',
+    'buttons.cancel',
+    'buttons.finish',
+  ),
   syncIssue: texts(
     'labels.warning',
     'errors.finish-session-unsynced-error',
@@ -24,8 +30,20 @@ export const strings = {
     'labels.skip-sync',
     'labels.retry',
   ),
-  releaseSeats: texts('', 'buttons.release-seats-button', '', 'buttons.cancel', 'buttons.confirm'),
-  syncing: texts('labels.syncing-title', 'labels.syncing-subtitle', 'labels.syncing-message', '', ''),
+  releaseSeats: texts(
+    '',
+    'buttons.release-seats-button',
+    '',
+    'buttons.cancel',
+    'buttons.confirm',
+  ),
+  syncing: texts(
+    'labels.syncing-title',
+    'labels.syncing-subtitle',
+    'labels.syncing-message',
+    '',
+    '',
+  ),
   confirmOppositeDirectionBoarding: texts(
     'labels.confirm-boarding',
     'labels.confirm-boarding-message',
@@ -47,7 +65,13 @@ export const strings = {
     'buttons.cancel',
     'buttons.find-printer',
   ),
-  sellLuggageError: texts('errors.error', 'errors.something-wrong', '', '', 'buttons.close'),
+  sellLuggageError: texts(
+    'errors.error',
+    'errors.something-wrong',
+    '',
+    '',
+    'buttons.close',
+  ),
   bookingPriceMismatch: texts(
     'labels.booking-price-changed',
     'labels.booking-price-changed-message',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { TourPassenger } from 'src/core/api/types';
 import { Routes } from 'src/core/routes';
@@ -13,8 +13,10 @@ import { Images } from 'src/ui/images';
 import {
   flatStyle,
   renderInStore,
+  letTimePass,
   setupStoreWith,
   ticketLine,
+  unmountAndSettle,
 } from 'src/ui/testing/renderWithStore';
 import { BaseHeader, baseHeaderTestIds as ids } from './BaseHeader';
 
@@ -34,14 +36,16 @@ const passenger = (boarded: boolean): TourPassenger => ({
   number: '',
 });
 
-function state(overrides: {
-  isConnected?: boolean | null;
-  checkoutDisabled?: boolean;
-  isPrinting?: boolean;
-  isLoadingBoarding?: boolean;
-  sessionStarted?: boolean;
-  driverId?: string | null;
-} = {}): PreloadedState {
+function state(
+  overrides: {
+    isConnected?: boolean | null;
+    checkoutDisabled?: boolean;
+    isPrinting?: boolean;
+    isLoadingBoarding?: boolean;
+    sessionStarted?: boolean;
+    driverId?: string | null;
+  } = {},
+): PreloadedState {
   return {
     auth: {
       driverId: overrides.driverId ?? '4711',
@@ -56,7 +60,8 @@ function state(overrides: {
       },
     },
     offlineData: {
-      isConnected: overrides.isConnected === undefined ? true : overrides.isConnected,
+      isConnected:
+        overrides.isConnected === undefined ? true : overrides.isConnected,
       checkoutDisabled: overrides.checkoutDisabled ?? false,
     },
     printer: { isPrinting: overrides.isPrinting ?? false },
@@ -72,47 +77,96 @@ async function renderHeader(
 ) {
   const store = setupStoreWith(state(overrides));
   await act(async () => {
-    await store.dispatch(toursAPI.util.upsertQueryData('getPassengers', TOUR_ID, passengers));
+    await store.dispatch(
+      toursAPI.util.upsertQueryData('getPassengers', TOUR_ID, passengers),
+    );
   });
-  return renderInStore(<BaseHeader route={route} withoutBack={withoutBack} />, store);
+  return renderInStore(
+    <BaseHeader route={route} withoutBack={withoutBack} />,
+    store,
+  );
 }
 
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const opacityOf = (testID: string) => flatStyle(screen.getByTestId(testID)).opacity ?? 1;
+const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const opacityOf = (testID: string) =>
+  flatStyle(screen.getByTestId(testID)).opacity ?? 1;
 
 let goBack: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 beforeEach(() => {
-  goBack = jest.spyOn(RouteService, 'goBack').mockImplementation(() => undefined);
-  navigate = jest.spyOn(RouteService, 'navigate').mockImplementation(() => undefined);
+  goBack = jest
+    .spyOn(RouteService, 'goBack')
+    .mockImplementation(() => undefined);
+  navigate = jest
+    .spyOn(RouteService, 'navigate')
+    .mockImplementation(() => undefined);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  // The store batches its notifications on the next frame, unmounting included;
-  // let those run before the test ends.
-  cleanup();
-  await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+  await unmountAndSettle();
 });
 
 describe('BaseHeader back control', () => {
   test.each([
-    ['a sale printing on SellTicket', Routes.SELL_TICKET, { isPrinting: true }, true, Images.Close, 'transparent'],
-    ['a redemption on ScanTickets', Routes.SCAN_TICKETS, { isLoadingBoarding: true }, true, Images.Close, Theme.colors.white],
-    ['nothing running on SellTicket', Routes.SELL_TICKET, {}, false, Images.Close, Theme.colors.white],
-    ['nothing running on Passengers', Routes.PASSENGERS, {}, false, Images.ArrowLeft, Theme.colors.white],
-    ['a print seen from Passengers', Routes.PASSENGERS, { isPrinting: true }, true, Images.ArrowLeft, 'transparent'],
-  ])('while %s', async (_case, route, overrides, disabled, icon, iconColour) => {
-    await renderHeader(route, overrides);
-    expect(isDisabled(ids.back)).toBe(disabled);
-    expect(screen.UNSAFE_getByType(icon).props.color).toBe(iconColour);
-    fireEvent.press(screen.getByTestId(ids.back));
-    expect(goBack).toHaveBeenCalledTimes(disabled ? 0 : 1);
-  });
+    [
+      'a sale printing on SellTicket',
+      Routes.SELL_TICKET,
+      { isPrinting: true },
+      true,
+      Images.Close,
+      'transparent',
+    ],
+    [
+      'a redemption on ScanTickets',
+      Routes.SCAN_TICKETS,
+      { isLoadingBoarding: true },
+      true,
+      Images.Close,
+      Theme.colors.white,
+    ],
+    [
+      'nothing running on SellTicket',
+      Routes.SELL_TICKET,
+      {},
+      false,
+      Images.Close,
+      Theme.colors.white,
+    ],
+    [
+      'nothing running on Passengers',
+      Routes.PASSENGERS,
+      {},
+      false,
+      Images.ArrowLeft,
+      Theme.colors.white,
+    ],
+    [
+      'a print seen from Passengers',
+      Routes.PASSENGERS,
+      { isPrinting: true },
+      true,
+      Images.ArrowLeft,
+      'transparent',
+    ],
+  ])(
+    'while %s',
+    async (_case, route, overrides, disabled, icon, iconColour) => {
+      await renderHeader(route, overrides);
+      expect(isDisabled(ids.back)).toBe(disabled);
+      expect(screen.UNSAFE_getByType(icon).props.color).toBe(iconColour);
+      fireEvent.press(screen.getByTestId(ids.back));
+      expect(goBack).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    },
+  );
 
-  test.each([Routes.SESSION_SALES, Routes.LOCATION_PERMISSION_DENIED])('%s can be drawn without it', async route => {
-    await renderHeader(route, {}, { withoutBack: true });
-    expect(screen.queryByTestId(ids.back)).toBeNull();
-  });
+  test.each([Routes.SESSION_SALES, Routes.LOCATION_PERMISSION_DENIED])(
+    '%s can be drawn without it',
+    async route => {
+      await renderHeader(route, {}, { withoutBack: true });
+      expect(screen.queryByTestId(ids.back)).toBeNull();
+    },
+  );
 });
 
 describe('BaseHeader buttons', () => {
@@ -120,23 +174,36 @@ describe('BaseHeader buttons', () => {
     ['online', true, false, false, 1],
     ['offline', false, true, false, 0],
     ['before the first report', null, true, false, 0],
-  ])('"+" on ScanTickets %s', async (_case, isConnected, disabled, dimmed, presses) => {
-    const { store } = await renderHeader(Routes.SCAN_TICKETS, { isConnected });
-    expect(isDisabled(ids.manualBoarding)).toBe(disabled);
-    expect(opacityOf(ids.manualBoarding) === 0.5).toBe(dimmed);
-    fireEvent.press(screen.getByTestId(ids.manualBoarding));
-    expect(store.getState().scanTicket.isManualBoardingModalVisible).toBe(presses === 1);
-  });
+  ])(
+    '"+" on ScanTickets %s',
+    async (_case, isConnected, disabled, dimmed, presses) => {
+      const { store } = await renderHeader(Routes.SCAN_TICKETS, {
+        isConnected,
+      });
+      expect(isDisabled(ids.manualBoarding)).toBe(disabled);
+      expect(opacityOf(ids.manualBoarding) === 0.5).toBe(dimmed);
+      fireEvent.press(screen.getByTestId(ids.manualBoarding));
+      expect(store.getState().scanTicket.isManualBoardingModalVisible).toBe(
+        presses === 1,
+      );
+    },
+  );
 
   test('"+" is dimmed and does nothing while a redemption is in flight', async () => {
-    const { store } = await renderHeader(Routes.SCAN_TICKETS, { isLoadingBoarding: true });
+    const { store } = await renderHeader(Routes.SCAN_TICKETS, {
+      isLoadingBoarding: true,
+    });
     expect(opacityOf(ids.manualBoarding)).toBe(0.5);
     fireEvent.press(screen.getByTestId(ids.manualBoarding));
-    expect(store.getState().scanTicket.isManualBoardingModalVisible).toBe(false);
+    expect(store.getState().scanTicket.isManualBoardingModalVisible).toBe(
+      false,
+    );
   });
 
   test('the exit button waits for the connection after an offline finish', async () => {
-    const { store } = await renderHeader(Routes.GPS_LOCATION_TOGGLE_OFF, { checkoutDisabled: true });
+    const { store } = await renderHeader(Routes.GPS_LOCATION_TOGGLE_OFF, {
+      checkoutDisabled: true,
+    });
     expect(isDisabled(ids.exit)).toBe(true);
     expect(opacityOf(ids.exit)).toBe(0.5);
     fireEvent.press(screen.getByTestId(ids.exit));
@@ -150,29 +217,46 @@ describe('BaseHeader buttons', () => {
 
   test('the exit button opens the finish-session dialog', async () => {
     await renderHeader(Routes.ACTIVITY_PERMISSION_DENIED);
-    expect(flatStyle(screen.getByTestId(ids.title)).fontSize).toBe(Theme.fonts.h7.fontSize);
+    expect(flatStyle(screen.getByTestId(ids.title)).fontSize).toBe(
+      Theme.fonts.h7.fontSize,
+    );
     fireEvent.press(screen.getByTestId(ids.exit));
-    await act(() => new Promise(resolve => setTimeout(resolve, 300)));
+    await letTimePass(300);
     expect(screen.getByText('Finish session')).toBeTruthy();
   });
 
   test.each([
-    [Routes.EXPECTING_NOW_PASSENGERS, [passenger(true), passenger(true)], false],
-    [Routes.EXPECTING_NOW_PASSENGERS, [passenger(true), passenger(false)], true],
+    [
+      Routes.EXPECTING_NOW_PASSENGERS,
+      [passenger(true), passenger(true)],
+      false,
+    ],
+    [
+      Routes.EXPECTING_NOW_PASSENGERS,
+      [passenger(true), passenger(false)],
+      true,
+    ],
     [Routes.BOARDED_PASSENGERS, [passenger(false)], false],
     [Routes.PASSENGERS, [], false],
     [Routes.PASSENGERS, [passenger(false)], true],
-  ])('search on %s with %j passengers: %s', async (route, passengers, shown) => {
-    await renderHeader(route, {}, { passengers });
-    expect(screen.queryByTestId(ids.search) !== null).toBe(shown);
-    if (shown) {
-      fireEvent.press(screen.getByTestId(ids.search));
-      expect(navigate).toHaveBeenCalledWith(Routes.SEARCH_PASSENGERS);
-    }
-  });
+  ])(
+    'search on %s with %j passengers: %s',
+    async (route, passengers, shown) => {
+      await renderHeader(route, {}, { passengers });
+      expect(screen.queryByTestId(ids.search) !== null).toBe(shown);
+      if (shown) {
+        fireEvent.press(screen.getByTestId(ids.search));
+        expect(navigate).toHaveBeenCalledWith(Routes.SEARCH_PASSENGERS);
+      }
+    },
+  );
 
   test('before the session starts no passenger list is used', async () => {
-    await renderHeader(Routes.PASSENGERS, { sessionStarted: false }, { passengers: [passenger(false)] });
+    await renderHeader(
+      Routes.PASSENGERS,
+      { sessionStarted: false },
+      { passengers: [passenger(false)] },
+    );
     expect(screen.queryByTestId(ids.search)).toBeNull();
   });
 });
@@ -181,8 +265,13 @@ describe('BaseHeader crash-reporting user', () => {
   test('is set once per new non-empty driver id and never cleared', async () => {
     const recording = installRecordingCrashReporting();
     try {
-      const { store, rerender } = await renderHeader(Routes.SELECT_BUSLINE, { driverId: '' });
-      const users = () => recording.calls.filter(call => call.method === 'setUser').map(call => call.args[0]);
+      const { store, rerender } = await renderHeader(Routes.SELECT_BUSLINE, {
+        driverId: '',
+      });
+      const users = () =>
+        recording.calls
+          .filter(call => call.method === 'setUser')
+          .map(call => call.args[0]);
       expect(users()).toEqual([]);
       act(() => {
         store.dispatch(setDriverId('4711'));

@@ -40,7 +40,9 @@ const TRANSPARENT = 'transparent';
 // While the session runs, every stack header keeps the tour's passengers cached.
 function useTourPassengers() {
   const sessionStarted = useAppSelector(state => state.auth.sessionStarted);
-  const tourId = useAppSelector(state => state.auth.selectedShuttle?.busTourId ?? 0);
+  const tourId = useAppSelector(
+    state => state.auth.selectedShuttle?.busTourId ?? 0,
+  );
   const { data } = useGetPassengersQuery(tourId, { skip: !sessionStarted });
   return sessionStarted ? data : undefined;
 }
@@ -51,21 +53,33 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
   const dispatch = useAppDispatch();
   const scheme = useSchemeColors();
   const auth = useAppSelector(state => state.auth);
-  const isOnline = useAppSelector(state => state.offlineData.isConnected === true);
-  const checkoutDisabled = useAppSelector(state => state.offlineData.checkoutDisabled);
+  const isOnline = useAppSelector(
+    state => state.offlineData.isConnected === true,
+  );
+  const checkoutDisabled = useAppSelector(
+    state => state.offlineData.checkoutDisabled,
+  );
   const isPrinting = useAppSelector(state => state.printer.isPrinting);
-  const isLoadingBoarding = useAppSelector(state => state.scanTicket.isLoadingBoarding);
+  const isLoadingBoarding = useAppSelector(
+    state => state.scanTicket.isLoadingBoarding,
+  );
   const passengers = useTourPassengers();
   const { onFinishTour, renderModal } = useCheckout();
   useCrashReportingUser(auth.driverId);
 
   const showsExit = shouldShowExitButton(route);
-  const showsSearch = shouldShowSearchButton(route) && isSearchAvailable(route, passengers);
-  const BackIcon = shouldShowCloseButton(route) ? Images.Close : Images.ArrowLeft;
+  const showsSearch =
+    shouldShowSearchButton(route) && isSearchAvailable(route, passengers);
+  const BackIcon = shouldShowCloseButton(route)
+    ? Images.Close
+    : Images.ArrowLeft;
 
   return (
     <>
-      <View style={[styles.bar, { backgroundColor: scheme.surface }]} testID={baseHeaderTestIds.bar}>
+      <View
+        style={[styles.bar, { backgroundColor: scheme.surface }]}
+        testID={baseHeaderTestIds.bar}
+      >
         <View style={styles.start}>
           {withoutBack ? (
             <View style={styles.backSpace} />
@@ -73,7 +87,8 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
             <HeaderButton
               testID={baseHeaderTestIds.back}
               disabled={isPrinting || isLoadingBoarding}
-              onPress={() => RouteService.goBack()}>
+              onPress={() => RouteService.goBack()}
+            >
               {/* Gone for the length of a print, so nobody leaves a sale half printed. */}
               <BackIcon color={isPrinting ? TRANSPARENT : Theme.colors.white} />
             </HeaderButton>
@@ -82,7 +97,8 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.title, showsExit ? styles.smallTitle : null]}
-            testID={baseHeaderTestIds.title}>
+            testID={baseHeaderTestIds.title}
+          >
             {getHeaderTitle(route, auth, t)}
           </Text>
         </View>
@@ -90,7 +106,8 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
           {showsSearch ? (
             <HeaderButton
               testID={baseHeaderTestIds.search}
-              onPress={() => RouteService.navigate(Routes.SEARCH_PASSENGERS)}>
+              onPress={() => RouteService.navigate(Routes.SEARCH_PASSENGERS)}
+            >
               <Images.SearchIcon />
             </HeaderButton>
           ) : null}
@@ -99,7 +116,8 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
               testID={baseHeaderTestIds.exit}
               disabled={checkoutDisabled}
               isDimmed={checkoutDisabled}
-              onPress={onFinishTour}>
+              onPress={onFinishTour}
+            >
               <Images.Exit />
             </HeaderButton>
           ) : null}
@@ -109,7 +127,8 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
               testID={baseHeaderTestIds.manualBoarding}
               disabled={isLoadingBoarding || !isOnline}
               isDimmed={isLoadingBoarding}
-              onPress={() => dispatch(setIsManualBoardingModalVisible(true))}>
+              onPress={() => dispatch(setIsManualBoardingModalVisible(true))}
+            >
               <Images.Plus color={Theme.colors.whiteOpacity} />
             </HeaderButton>
           ) : null}

@@ -1,7 +1,11 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { Theme } from 'src/ui/theme';
-import { flatStyle, renderWithStore, voucherLine } from 'src/ui/testing/renderWithStore';
+import {
+  flatStyle,
+  renderWithStore,
+  voucherLine,
+} from 'src/ui/testing/renderWithStore';
 import { baseHeaderTestIds } from './BaseHeader';
 import { Header, headerTitleBarTestId } from './Header';
 
@@ -11,8 +15,14 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 test('stands on its own route with a second bar carrying the screen’s title', () => {
-  renderWithStore(<Header text="Choose the shuttle" />, { auth: { selectedBusline: voucherLine } });
-  expect(screen.getByTestId(baseHeaderTestIds.title).props.children).toBe('Airport Express (Vouchers)');
+  renderWithStore(<Header text="Choose the shuttle" />, {
+    auth: { selectedBusline: voucherLine },
+  });
+  expect(screen.getByTestId(baseHeaderTestIds.title).props.children).toBe(
+    'Airport Express (Vouchers)',
+  );
   expect(screen.getByText('Choose the shuttle')).toBeTruthy();
-  expect(flatStyle(screen.getByTestId(headerTitleBarTestId)).backgroundColor).toBe(Theme.colors.blue);
+  expect(
+    flatStyle(screen.getByTestId(headerTitleBarTestId)).backgroundColor,
+  ).toBe(Theme.colors.blue);
 });

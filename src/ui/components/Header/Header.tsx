@@ -18,7 +18,10 @@ export function Header({ text }: HeaderProps) {
   return (
     <View>
       <BaseHeader route={route.name} />
-      <View style={[styles.bar, { backgroundColor: surface }]} testID={headerTitleBarTestId}>
+      <View
+        style={[styles.bar, { backgroundColor: surface }]}
+        testID={headerTitleBarTestId}
+      >
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>

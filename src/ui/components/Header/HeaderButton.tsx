@@ -13,7 +13,14 @@ export interface HeaderButtonProps {
 }
 
 /** One icon button of a header bar. */
-export function HeaderButton({ onPress, disabled = false, isDimmed = false, hitSlop, testID, children }: HeaderButtonProps) {
+export function HeaderButton({
+  onPress,
+  disabled = false,
+  isDimmed = false,
+  hitSlop,
+  testID,
+  children,
+}: HeaderButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +29,12 @@ export function HeaderButton({ onPress, disabled = false, isDimmed = false, hitS
       onPress={onPress}
       hitSlop={hitSlop}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, isDimmed && styles.dimmed]}>
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        isDimmed && styles.dimmed,
+      ]}
+    >
       {children}
     </Pressable>
   );

@@ -20,9 +20,13 @@ const EXIT_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 
 /** The home header's printer button, connection spinner and exit button. */
 export function HeaderRight() {
-  const selectedPrinter = useAppSelector(state => state.printer.selectedPrinter);
+  const selectedPrinter = useAppSelector(
+    state => state.printer.selectedPrinter,
+  );
   const isConnecting = useAppSelector(state => state.printer.isConnecting);
-  const checkoutDisabled = useAppSelector(state => state.offlineData.checkoutDisabled);
+  const checkoutDisabled = useAppSelector(
+    state => state.offlineData.checkoutDisabled,
+  );
   const { onFinishTour, renderModal } = useCheckout();
 
   const hasPrinter = !!selectedPrinter?.address;
@@ -34,20 +38,30 @@ export function HeaderRight() {
     <>
       <View style={styles.row}>
         <HeaderButton
-          testID={hasPrinter ? headerRightTestIds.printerSelected : headerRightTestIds.printer}
+          testID={
+            hasPrinter
+              ? headerRightTestIds.printerSelected
+              : headerRightTestIds.printer
+          }
           disabled={isTerminalPrinter}
-          onPress={() => RouteService.navigate(Routes.SELECT_PRINTER)}>
+          onPress={() => RouteService.navigate(Routes.SELECT_PRINTER)}
+        >
           <PrinterIcon color={Theme.colors.white} />
         </HeaderButton>
         {isConnecting ? (
-          <ActivityIndicator size="small" color={Theme.colors.white} testID={headerRightTestIds.connecting} />
+          <ActivityIndicator
+            size="small"
+            color={Theme.colors.white}
+            testID={headerRightTestIds.connecting}
+          />
         ) : null}
         <HeaderButton
           testID={headerRightTestIds.exit}
           hitSlop={EXIT_HIT_SLOP}
           disabled={checkoutDisabled}
           isDimmed={checkoutDisabled}
-          onPress={onFinishTour}>
+          onPress={onFinishTour}
+        >
           <Images.Exit />
         </HeaderButton>
       </View>

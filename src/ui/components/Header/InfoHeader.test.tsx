@@ -1,19 +1,35 @@
 import React from 'react';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { TourStop } from 'src/core/api/types';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
-import { SUNMI_PRINTER, TERMINAL_PRINTER, type PrinterRef } from 'src/printing/slices/printerSlice';
+import {
+  SUNMI_PRINTER,
+  TERMINAL_PRINTER,
+  type PrinterRef,
+} from 'src/printing/slices/printerSlice';
 import { Theme } from 'src/ui/theme';
-import { flatStyle, renderInStore, setupStoreWith, ticketLine, voucherLine } from 'src/ui/testing/renderWithStore';
+import {
+  flatStyle,
+  letTimePass,
+  renderInStore,
+  setupStoreWith,
+  ticketLine,
+  unmountAndSettle,
+  voucherLine,
+} from 'src/ui/testing/renderWithStore';
 import { headerRightTestIds as ids } from './HeaderRight';
 import { InfoHeader, infoHeaderTestIds } from './InfoHeader';
 
 const TOUR_ID = 55;
 const NOW = new Date(2030, 4, 1, 10, 0, 0).getTime();
 
-const stop = (stopId: number, stopStatus: TourStop['stopStatus'], departureTime: string): TourStop => ({
+const stop = (
+  stopId: number,
+  stopStatus: TourStop['stopStatus'],
+  departureTime: string,
+): TourStop => ({
   stopId,
   stopStatus,
   departureTime,
@@ -46,30 +62,47 @@ async function renderInfoHeader({
     offlineData: { checkoutDisabled, isConnected: true },
   });
   await act(async () => {
-    await store.dispatch(toursAPI.util.upsertQueryData('getTourStops', TOUR_ID, stops));
+    await store.dispatch(
+      toursAPI.util.upsertQueryData('getTourStops', TOUR_ID, stops),
+    );
   });
   return renderInStore(<InfoHeader />, store);
 }
 
-const headerText = () => screen.getByTestId(infoHeaderTestIds.text).props.children;
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const headerText = () =>
+  screen.getByTestId(infoHeaderTestIds.text).props.children;
+const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  navigate = jest.spyOn(RouteService, 'navigate').mockImplementation(() => undefined);
+  navigate = jest
+    .spyOn(RouteService, 'navigate')
+    .mockImplementation(() => undefined);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  cleanup();
-  await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+  await unmountAndSettle();
 });
 
 describe('InfoHeader countdown', () => {
   test.each([
-    ['first stop due in 25 minutes', [stop(1, 'NEW', '10:25'), stop(2, 'NEW', '11:00')], 'Departure in: 25 min'],
-    ['arrival at a late second stop', [stop(1, 'DEPARTED', '09:00'), stop(2, 'NEW', '09:50')], 'Arrival in: 0 min'],
-    ['last stop reached', [stop(1, 'DEPARTED', '09:00'), stop(2, 'ARRIVED', '09:30')], 'You have finished tour!'],
+    [
+      'first stop due in 25 minutes',
+      [stop(1, 'NEW', '10:25'), stop(2, 'NEW', '11:00')],
+      'Departure in: 25 min',
+    ],
+    [
+      'arrival at a late second stop',
+      [stop(1, 'DEPARTED', '09:00'), stop(2, 'NEW', '09:50')],
+      'Arrival in: 0 min',
+    ],
+    [
+      'last stop reached',
+      [stop(1, 'DEPARTED', '09:00'), stop(2, 'ARRIVED', '09:30')],
+      'You have finished tour!',
+    ],
     ['every stop departed', [stop(1, 'DEPARTED', '09:00')], ''],
     ['no stops', [], ''],
   ])('%s', async (_case, stops, text) => {
@@ -82,7 +115,9 @@ describe('InfoHeader countdown', () => {
     [voucherLine, Theme.colors.blue],
   ])('the bar follows the bus line', async (selectedBusline, colour) => {
     await renderInfoHeader({ selectedBusline });
-    expect(flatStyle(screen.getByTestId(infoHeaderTestIds.bar)).backgroundColor).toBe(colour);
+    expect(
+      flatStyle(screen.getByTestId(infoHeaderTestIds.bar)).backgroundColor,
+    ).toBe(colour);
   });
 });
 
@@ -90,9 +125,24 @@ describe('HeaderRight', () => {
   test.each([
     ['no printer saved', null, ids.printer, true],
     ['a Sunmi built-in printer', SUNMI_PRINTER, ids.printerSelected, true],
-    ['a Bluetooth printer', { name: 'TM-P20', address: '00:11:22' }, ids.printerSelected, true],
-    ['a printer without an address', { name: 'TM-P20', address: '' }, ids.printer, true],
-    ['the terminal’s own printer', TERMINAL_PRINTER, ids.printerSelected, false],
+    [
+      'a Bluetooth printer',
+      { name: 'TM-P20', address: '00:11:22' },
+      ids.printerSelected,
+      true,
+    ],
+    [
+      'a printer without an address',
+      { name: 'TM-P20', address: '' },
+      ids.printer,
+      true,
+    ],
+    [
+      'the terminal’s own printer',
+      TERMINAL_PRINTER,
+      ids.printerSelected,
+      false,
+    ],
   ])('%s', async (_case, selectedPrinter, testID, opens) => {
     await renderInfoHeader({ selectedPrinter });
     fireEvent.press(screen.getByTestId(testID));
@@ -102,20 +152,30 @@ describe('HeaderRight', () => {
     }
   });
 
-  test.each([true, false])('spinner while connecting: %s', async isConnecting => {
-    await renderInfoHeader({ isConnecting });
-    expect(screen.queryByTestId(ids.connecting) !== null).toBe(isConnecting);
-  });
+  test.each([true, false])(
+    'spinner while connecting: %s',
+    async isConnecting => {
+      await renderInfoHeader({ isConnecting });
+      expect(screen.queryByTestId(ids.connecting) !== null).toBe(isConnecting);
+    },
+  );
 
   test.each([
     [false, 1, true],
     [true, 0.5, false],
-  ])('checkout disabled %s: exit at opacity %s, opens the finish dialog %s', async (checkoutDisabled, opacity, opens) => {
-    await renderInfoHeader({ checkoutDisabled });
-    expect(isDisabled(ids.exit)).toBe(checkoutDisabled);
-    expect(flatStyle(screen.getByTestId(ids.exit)).opacity ?? 1).toBe(opacity);
-    fireEvent.press(screen.getByTestId(ids.exit));
-    await act(() => new Promise(resolve => setTimeout(resolve, 300)));
-    expect(screen.queryByText('Finish session') !== null).toBe(opens);
-  });
+  ])(
+    'checkout disabled %s: exit at opacity %s, opens the finish dialog %s',
+    async (checkoutDisabled, opacity, opens) => {
+      await renderInfoHeader({ checkoutDisabled });
+      expect(isDisabled(ids.exit)).toBe(checkoutDisabled);
+      expect(flatStyle(screen.getByTestId(ids.exit)).opacity ?? 1).toBe(
+        opacity,
+      );
+      // The dialog's fade runs on the clock.
+      jest.mocked(Date.now).mockRestore();
+      fireEvent.press(screen.getByTestId(ids.exit));
+      await letTimePass(300);
+      expect(screen.queryByText('Finish session') !== null).toBe(opens);
+    },
+  );
 });

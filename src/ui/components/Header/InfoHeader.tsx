@@ -14,7 +14,9 @@ export const infoHeaderTestIds = {
 
 // An id that is not there yet is never asked for; the header then shows no text.
 function useTourStops() {
-  const tourId = useAppSelector(state => state.auth.selectedShuttle?.busTourId ?? '');
+  const tourId = useAppSelector(
+    state => state.auth.selectedShuttle?.busTourId ?? '',
+  );
   const { data } = useGetTourStopsQuery(tourId, { skip: tourId === '' });
   return data;
 }
@@ -29,11 +31,20 @@ export function InfoHeader() {
   // Any change of the session redraws the countdown.
   useAppSelector(state => state.auth);
   const countdown = getCountdownText(useTourStops(), Date.now());
-  const text = countdown ? t(countdown.key, 'min' in countdown ? { min: countdown.min } : undefined) : '';
+  const text = countdown
+    ? t(countdown.key, 'min' in countdown ? { min: countdown.min } : undefined)
+    : '';
 
   return (
-    <View style={[styles.bar, { backgroundColor: surface }]} testID={infoHeaderTestIds.bar}>
-      <Text style={[styles.text, { backgroundColor: surface }]} numberOfLines={1} testID={infoHeaderTestIds.text}>
+    <View
+      style={[styles.bar, { backgroundColor: surface }]}
+      testID={infoHeaderTestIds.bar}
+    >
+      <Text
+        style={[styles.text, { backgroundColor: surface }]}
+        numberOfLines={1}
+        testID={infoHeaderTestIds.text}
+      >
         {text}
       </Text>
       <HeaderRight />

@@ -13,7 +13,11 @@ function at(offsetMs: number) {
   };
 }
 
-const stop = (stopId: number, stopStatus: TourStop['stopStatus'], offsetMs = 0) => ({
+const stop = (
+  stopId: number,
+  stopStatus: TourStop['stopStatus'],
+  offsetMs = 0,
+) => ({
   stopId,
   stopStatus,
   ...at(offsetMs),
@@ -45,7 +49,12 @@ describe('home header countdown', () => {
       NOW,
       { key: 'labels.finished-trip' },
     ],
-    ['every stop departed', [stop(1, 'DEPARTED'), stop(2, 'DEPARTED')], NOW, null],
+    [
+      'every stop departed',
+      [stop(1, 'DEPARTED'), stop(2, 'DEPARTED')],
+      NOW,
+      null,
+    ],
     ['no stops', [], NOW, null],
     ['stops not yet loaded', undefined, NOW, null],
     [
@@ -60,15 +69,41 @@ describe('home header countdown', () => {
 
   test('the number stands still until worked out again', () => {
     const stops = [stop(1, 'NEW', 30 * MINUTE)];
-    expect(getCountdownText(stops, NOW)).toEqual({ key: 'labels.depart-in', min: 30 });
-    expect(getCountdownText(stops, NOW + 5 * MINUTE)).toEqual({ key: 'labels.depart-in', min: 25 });
+    expect(getCountdownText(stops, NOW)).toEqual({
+      key: 'labels.depart-in',
+      min: 30,
+    });
+    expect(getCountdownText(stops, NOW + 5 * MINUTE)).toEqual({
+      key: 'labels.depart-in',
+      min: 25,
+    });
   });
 
   test.each([
-    ['less than a minute ahead', { ...at(0), departureTime: at(0).departureTime }, NOW - 30_000, 0],
-    ['an unreadable time', { departureDate: '2030-05-01', departureTime: '9:5' }, NOW, 0],
-    ['an impossible date', { departureDate: '2030-02-31', departureTime: '10:00' }, NOW, 0],
-    ['an absent date', { departureDate: undefined as unknown as string, departureTime: '10:00' }, NOW, 0],
+    [
+      'less than a minute ahead',
+      { ...at(0), departureTime: at(0).departureTime },
+      NOW - 30_000,
+      0,
+    ],
+    [
+      'an unreadable time',
+      { departureDate: '2030-05-01', departureTime: '9:5' },
+      NOW,
+      0,
+    ],
+    [
+      'an impossible date',
+      { departureDate: '2030-02-31', departureTime: '10:00' },
+      NOW,
+      0,
+    ],
+    [
+      'an absent date',
+      { departureDate: undefined as unknown as string, departureTime: '10:00' },
+      NOW,
+      0,
+    ],
     ['two hours ahead', at(120 * MINUTE), NOW, 120],
   ])('minutes for %s', (_case, times, now, expected) => {
     expect(minutesUntilDeparture(times, now)).toBe(expected);

@@ -5,14 +5,19 @@ export type CountdownText =
   | { key: 'labels.depart-in' | 'labels.arrive-in'; min: number }
   | { key: 'labels.finished-trip' };
 
-type CountdownStop = Pick<TourStop, 'stopId' | 'stopStatus' | 'departureDate' | 'departureTime'>;
+type CountdownStop = Pick<
+  TourStop,
+  'stopId' | 'stopStatus' | 'departureDate' | 'departureTime'
+>;
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})$/;
 const MINUTE_MS = 60_000;
 
 /** The stop's scheduled departure as a local moment, or null when it cannot be read. */
-export function scheduledDeparture(stop: Pick<TourStop, 'departureDate' | 'departureTime'>): Date | null {
+export function scheduledDeparture(
+  stop: Pick<TourStop, 'departureDate' | 'departureTime'>,
+): Date | null {
   const date = DATE.exec(stop.departureDate ?? '');
   const time = TIME.exec(stop.departureTime ?? '');
   if (!date || !time) {
@@ -31,7 +36,10 @@ export function scheduledDeparture(stop: Pick<TourStop, 'departureDate' | 'depar
 }
 
 /** Whole minutes from `now` until the stop's scheduled departure; 0 once it has come or cannot be read. */
-export function minutesUntilDeparture(stop: Pick<TourStop, 'departureDate' | 'departureTime'>, now: number): number {
+export function minutesUntilDeparture(
+  stop: Pick<TourStop, 'departureDate' | 'departureTime'>,
+  now: number,
+): number {
   const moment = scheduledDeparture(stop);
   if (!moment) {
     return 0;
@@ -41,7 +49,10 @@ export function minutesUntilDeparture(stop: Pick<TourStop, 'departureDate' | 'de
 }
 
 /** What the home header tells the driver about the current stop; null for nothing. */
-export function getCountdownText(stops: readonly CountdownStop[] | null | undefined, now: number): CountdownText | null {
+export function getCountdownText(
+  stops: readonly CountdownStop[] | null | undefined,
+  now: number,
+): CountdownText | null {
   const list = (stops ?? []) as TourStop[];
   const active = getActiveStop(list);
   if (!active) {
@@ -53,5 +64,7 @@ export function getCountdownText(stops: readonly CountdownStop[] | null | undefi
     return { key: 'labels.finished-trip' };
   }
   const min = minutesUntilDeparture(active, now);
-  return isArrived || position === 0 ? { key: 'labels.depart-in', min } : { key: 'labels.arrive-in', min };
+  return isArrived || position === 0
+    ? { key: 'labels.depart-in', min }
+    : { key: 'labels.arrive-in', min };
 }

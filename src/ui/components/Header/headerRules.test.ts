@@ -20,7 +20,9 @@ const shuttle: Shuttle = {
   hasCheckedInDriver: false,
 };
 
-const session = (overrides: Partial<HeaderTitleSource> = {}): HeaderTitleSource => ({
+const session = (
+  overrides: Partial<HeaderTitleSource> = {},
+): HeaderTitleSource => ({
   driverId: '4711',
   selectedBusline: ticketLine,
   selectedShuttle: shuttle,
@@ -34,7 +36,11 @@ describe('stack header title', () => {
     [Routes.SELECT_BUSLINE, {}, '4711'],
     [Routes.SELECT_BUSLINE, { driverId: null }, ''],
     [Routes.SELECT_SHUTTLE, {}, 'Airport Express'],
-    [Routes.SELECT_SHUTTLE, { selectedBusline: voucherLine }, 'Airport Express (Vouchers)'],
+    [
+      Routes.SELECT_SHUTTLE,
+      { selectedBusline: voucherLine },
+      'Airport Express (Vouchers)',
+    ],
     [Routes.SELECT_SHUTTLE, { selectedBusline: null }, ''],
     [Routes.TOUR_DETAILS, {}, 'K7-12 at 09:45'],
     [Routes.SELECT_CAPACITY, {}, 'K7-12 at 09:45'],
@@ -46,7 +52,11 @@ describe('stack header title', () => {
     [Routes.SESSION_SALES, {}, 'Session Sales'],
     [Routes.SESSION_SALES, { extraShuttle: true }, 'Extra Session Sales'],
     [Routes.SCAN_TICKETS, {}, 'Scan / Enter Ticket'],
-    [Routes.SCAN_TICKETS, { selectedBusline: voucherLine }, 'Scan / Enter Ticket'],
+    [
+      Routes.SCAN_TICKETS,
+      { selectedBusline: voucherLine },
+      'Scan / Enter Ticket',
+    ],
     [Routes.SCAN_TICKETS, { extraShuttle: true }, 'Scan / Enter Voucher'],
     [Routes.SELECT_PRINTER, {}, 'Select Printer'],
     [Routes.PASSENGERS, {}, 'Passengers'],
@@ -71,7 +81,13 @@ describe('stack header title', () => {
   });
 
   test('an absent shuttle leaves its parts empty', () => {
-    expect(getHeaderTitle(Routes.TOUR_DETAILS, session({ selectedShuttle: null }), i18n.t)).toBe(' at ');
+    expect(
+      getHeaderTitle(
+        Routes.TOUR_DETAILS,
+        session({ selectedShuttle: null }),
+        i18n.t,
+      ),
+    ).toBe(' at ');
   });
 });
 

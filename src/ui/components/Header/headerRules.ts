@@ -2,7 +2,8 @@ import { Routes } from 'src/core/routes';
 
 type Passenger = { boarded?: boolean | null };
 
-const routeRule = (routes: readonly string[]) => (route: string) => routes.includes(route);
+const routeRule = (routes: readonly string[]) => (route: string) =>
+  routes.includes(route);
 
 export const shouldShowSearchButton = routeRule([
   Routes.BOARDED_PASSENGERS,

@@ -4,7 +4,11 @@ import type { AuthState } from 'src/core/slices/authSlice';
 
 export type HeaderTitleSource = Pick<
   AuthState,
-  'driverId' | 'selectedBusline' | 'selectedShuttle' | 'tourCapacity' | 'extraShuttle'
+  | 'driverId'
+  | 'selectedBusline'
+  | 'selectedShuttle'
+  | 'tourCapacity'
+  | 'extraShuttle'
 >;
 
 type Title = (auth: HeaderTitleSource, t: TFunction) => string;
@@ -40,8 +44,14 @@ const TITLES: Partial<Record<string, Title>> = {
     auth.extraShuttle
       ? t('headers.start-extra-session')
       : t('bus.seater-shuttle', { seater: auth.tourCapacity }),
-  [Routes.SESSION_SALES]: byExtraShuttle('headers.session-extra-sales', 'headers.session-sales'),
-  [Routes.SCAN_TICKETS]: byExtraShuttle('headers.scan-vouchers', 'headers.scan-tickets'),
+  [Routes.SESSION_SALES]: byExtraShuttle(
+    'headers.session-extra-sales',
+    'headers.session-sales',
+  ),
+  [Routes.SCAN_TICKETS]: byExtraShuttle(
+    'headers.scan-vouchers',
+    'headers.scan-tickets',
+  ),
   [Routes.SELECT_PRINTER]: fixed('headers.select-printer'),
   [Routes.PASSENGERS]: fixed('headers.passengers'),
   [Routes.SOLD_BY_DRIVER_TICKETS]: fixed('headers.sold-driver'),
@@ -53,16 +63,26 @@ const TITLES: Partial<Record<string, Title>> = {
   [Routes.SEARCH_PASSENGERS]: fixed('headers.search-passengers'),
   [Routes.EXPECTING_NOW_PASSENGERS]: fixed('headers.expecting-now-passengers'),
   [Routes.BOARDED_PASSENGERS]: fixed('headers.boarded-passengers'),
-  [Routes.LOCATION_PERMISSION_DENIED]: fixed('headers.location-permission-denied'),
-  [Routes.ACTIVITY_PERMISSION_DENIED]: fixed('headers.activity-permission-denied'),
+  [Routes.LOCATION_PERMISSION_DENIED]: fixed(
+    'headers.location-permission-denied',
+  ),
+  [Routes.ACTIVITY_PERMISSION_DENIED]: fixed(
+    'headers.activity-permission-denied',
+  ),
   [Routes.SELL_LUGGAGE]: fixed('headers.sell-luggage'),
   [Routes.GPS_LOCATION_TOGGLE_OFF]: fixed('headers.location-services-denied'),
   [Routes.OPEN_SOURCE_LICENSES]: fixed('headers.open-source-licenses'),
 };
 
 /** The stack header's title on `route`; empty for a route without one. */
-export function getHeaderTitle(route: string, auth: HeaderTitleSource, t: TFunction): string {
+export function getHeaderTitle(
+  route: string,
+  auth: HeaderTitleSource,
+  t: TFunction,
+): string {
   const title = TITLES[route]?.(auth, t) ?? '';
-  const marksVouchers = route === Routes.SELECT_SHUTTLE && auth.selectedBusline?.voucherBased === true;
+  const marksVouchers =
+    route === Routes.SELECT_SHUTTLE &&
+    auth.selectedBusline?.voucherBased === true;
   return marksVouchers ? `${title} ${VOUCHER_MARK}` : title;
 }

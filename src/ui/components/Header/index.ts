@@ -1,4 +1,8 @@
-export { BaseHeader, baseHeaderTestIds, type BaseHeaderProps } from './BaseHeader';
+export {
+  BaseHeader,
+  baseHeaderTestIds,
+  type BaseHeaderProps,
+} from './BaseHeader';
 export { Header, headerTitleBarTestId, type HeaderProps } from './Header';
 export { HeaderRight, headerRightTestIds } from './HeaderRight';
 export { InfoHeader, infoHeaderTestIds } from './InfoHeader';
@@ -10,4 +14,9 @@ export {
   shouldShowSearchButton,
 } from './headerRules';
 export { getHeaderTitle } from './headerTitle';
-export { getCountdownText, minutesUntilDeparture, scheduledDeparture, type CountdownText } from './countdown';
+export {
+  getCountdownText,
+  minutesUntilDeparture,
+  scheduledDeparture,
+  type CountdownText,
+} from './countdown';

@@ -5,7 +5,10 @@ import fr from 'src/localization/tables/fr';
 import { Theme } from 'src/ui/theme';
 import { flatStyle } from 'src/ui/testing/renderWithStore';
 import { HomeTabBarLabel } from './HomeTabBarLabel';
-import { KeyboardAwareView, keyboardAwareScrollTestId } from './KeyboardAwareView';
+import {
+  KeyboardAwareView,
+  keyboardAwareScrollTestId,
+} from './KeyboardAwareView';
 
 afterEach(() => act(() => changeLanguage('en')));
 
@@ -51,6 +54,8 @@ describe('KeyboardAwareView', () => {
     [false, false],
   ])('isScrollable %s scrolls: %s', (isScrollable, scrolls) => {
     render(<KeyboardAwareView isScrollable={isScrollable} />);
-    expect(screen.getByTestId(keyboardAwareScrollTestId).props.scrollEnabled).toBe(scrolls);
+    expect(
+      screen.getByTestId(keyboardAwareScrollTestId).props.scrollEnabled,
+    ).toBe(scrolls);
   });
 });

@@ -30,7 +30,12 @@ function useTabTitle(routeName: string): string {
 export function HomeTabBarLabel({ focused, routeName }: HomeTabBarLabelProps) {
   const title = useTabTitle(routeName);
   return (
-    <Text style={[styles.label, { color: focused ? Theme.colors.white : Theme.colors.whiteOpacity }]}>
+    <Text
+      style={[
+        styles.label,
+        { color: focused ? Theme.colors.white : Theme.colors.whiteOpacity },
+      ]}
+    >
       {title.toUpperCase()}
     </Text>
   );

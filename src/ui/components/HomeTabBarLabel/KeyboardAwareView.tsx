@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface KeyboardAwareViewProps {
   children?: React.ReactNode;
@@ -32,7 +40,11 @@ function useKeyboardCover(container: React.RefObject<View | null>): number {
 }
 
 /** A scroll container that keeps its content clear of the on-screen keyboard. */
-export function KeyboardAwareView({ children, containerStyle, isScrollable = true }: KeyboardAwareViewProps) {
+export function KeyboardAwareView({
+  children,
+  containerStyle,
+  isScrollable = true,
+}: KeyboardAwareViewProps) {
   const container = useRef<View>(null);
   const cover = useKeyboardCover(container);
   return (
@@ -41,7 +53,8 @@ export function KeyboardAwareView({ children, containerStyle, isScrollable = tru
         testID={keyboardAwareScrollTestId}
         scrollEnabled={isScrollable}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, containerStyle]}>
+        contentContainerStyle={[styles.content, containerStyle]}
+      >
         {children}
       </ScrollView>
     </View>

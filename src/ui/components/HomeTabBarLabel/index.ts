@@ -1,2 +1,6 @@
 export { HomeTabBarLabel, type HomeTabBarLabelProps } from './HomeTabBarLabel';
-export { KeyboardAwareView, keyboardAwareScrollTestId, type KeyboardAwareViewProps } from './KeyboardAwareView';
+export {
+  KeyboardAwareView,
+  keyboardAwareScrollTestId,
+  type KeyboardAwareViewProps,
+} from './KeyboardAwareView';

@@ -1,7 +1,11 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { Theme } from 'src/ui/theme';
-import { renderWithStore, ticketLine, voucherLine } from 'src/ui/testing/renderWithStore';
+import {
+  renderWithStore,
+  ticketLine,
+  voucherLine,
+} from 'src/ui/testing/renderWithStore';
 import { LoadingIndicator, loadingIndicatorTestId } from './LoadingIndicator';
 
 describe('LoadingIndicator', () => {
@@ -16,7 +20,11 @@ describe('LoadingIndicator', () => {
     ['a voucher line', voucherLine, undefined, Theme.colors.blue],
     ['a given colour on a voucher line', voucherLine, '#ABCDEF', '#ABCDEF'],
   ])('spins in the colour of %s', (_case, selectedBusline, color, expected) => {
-    renderWithStore(<LoadingIndicator isLoading color={color} />, { auth: { selectedBusline } });
-    expect(screen.getByTestId(loadingIndicatorTestId).props.color).toBe(expected);
+    renderWithStore(<LoadingIndicator isLoading color={color} />, {
+      auth: { selectedBusline },
+    });
+    expect(screen.getByTestId(loadingIndicatorTestId).props.color).toBe(
+      expected,
+    );
   });
 });

@@ -1,5 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Theme, useSchemeColors } from 'src/ui/theme';
 
 export interface LoadingIndicatorProps {
@@ -12,14 +18,22 @@ export interface LoadingIndicatorProps {
 export const loadingIndicatorTestId = 'loading-indicator';
 
 /** A large spinner while `isLoading`; otherwise nothing, taking no room. */
-export function LoadingIndicator({ isLoading = false, color, styleContainer }: LoadingIndicatorProps) {
+export function LoadingIndicator({
+  isLoading = false,
+  color,
+  styleContainer,
+}: LoadingIndicatorProps) {
   const { surface } = useSchemeColors();
   if (!isLoading) {
     return null;
   }
   return (
     <View style={[styles.container, styleContainer]}>
-      <ActivityIndicator size="large" color={color ?? surface} testID={loadingIndicatorTestId} />
+      <ActivityIndicator
+        size="large"
+        color={color ?? surface}
+        testID={loadingIndicatorTestId}
+      />
     </View>
   );
 }

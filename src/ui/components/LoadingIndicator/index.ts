@@ -1,1 +1,5 @@
-export { LoadingIndicator, loadingIndicatorTestId, type LoadingIndicatorProps } from './LoadingIndicator';
+export {
+  LoadingIndicator,
+  loadingIndicatorTestId,
+  type LoadingIndicatorProps,
+} from './LoadingIndicator';

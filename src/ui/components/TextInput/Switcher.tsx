@@ -1,5 +1,13 @@
 import React from 'react';
-import { Platform, StyleSheet, Switch, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Theme } from 'src/ui/theme';
 
 export interface SwitcherProps {
@@ -16,7 +24,10 @@ export interface SwitcherProps {
 
 export const switcherSwitchTestId = 'switcher-switch';
 
-const trackColor = { false: Theme.colors.surfaceGrey, true: Theme.colors.surfaceGrey };
+const trackColor = {
+  false: Theme.colors.surfaceGrey,
+  true: Theme.colors.surfaceGrey,
+};
 
 /** A labelled on/off switch; the whole row toggles it. */
 export function Switcher({
@@ -30,14 +41,16 @@ export function Switcher({
   testID,
 }: SwitcherProps) {
   // The browser's switch paints its "on" thumb from a colour of its own.
-  const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: mainColor } as object) : {};
+  const webThumb =
+    Platform.OS === 'web' ? ({ activeThumbColor: mainColor } as object) : {};
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
       style={[styles.row, style]}
-      testID={testID}>
+      testID={testID}
+    >
       {leftText ? <Text style={styles.text}>{leftText}</Text> : null}
       <Switch
         value={value}

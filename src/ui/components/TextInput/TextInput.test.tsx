@@ -11,7 +11,14 @@ const underline = () => fieldGround().borderBottomColor;
 
 function StoringForm(props: TextInputProps) {
   const [value, setValue] = useState('');
-  return <TextInput {...props} testID={FIELD} value={value} onChangeText={setValue} />;
+  return (
+    <TextInput
+      {...props}
+      testID={FIELD}
+      value={value}
+      onChangeText={setValue}
+    />
+  );
 }
 
 describe('TextInput text handling', () => {
@@ -60,30 +67,44 @@ describe('TextInput look', () => {
   test.each([
     ['', false, Theme.colors.surfaceGrey],
     ['errors.required', true, Theme.colors.red],
-  ])('error message %j: error line %s, underline %s', (errorMessage, shown, colour) => {
-    render(<TextInput testID={FIELD} errorMessage={errorMessage} />);
-    expect(screen.queryByText('errors.required') !== null).toBe(shown);
-    expect(underline()).toBe(colour);
-  });
+  ])(
+    'error message %j: error line %s, underline %s',
+    (errorMessage, shown, colour) => {
+      render(<TextInput testID={FIELD} errorMessage={errorMessage} />);
+      expect(screen.queryByText('errors.required') !== null).toBe(shown);
+      expect(underline()).toBe(colour);
+    },
+  );
 
   test.each([
     [{}, Theme.colors.surfaceGrey],
     [{ isExtraLight: false }, 'transparent'],
     [{ isExtraLight: false, disabled: true }, 'transparent'],
-    [{ isExtraLight: false, disabled: true, showDisableColor: true }, Theme.colors.surfaceGrey],
+    [
+      { isExtraLight: false, disabled: true, showDisableColor: true },
+      Theme.colors.surfaceGrey,
+    ],
   ])('%j gives the ground %s', (props, ground) => {
     render(<TextInput testID={FIELD} {...props} />);
     expect(fieldGround().backgroundColor).toBe(ground);
   });
 
   test('a fixed caption replaces the floating label', () => {
-    render(<TextInput testID={FIELD} label="Driver id" labelWithPosition="Code" />);
+    render(
+      <TextInput testID={FIELD} label="Driver id" labelWithPosition="Code" />,
+    );
     expect(screen.getByText('Code')).toBeTruthy();
     expect(screen.queryByText('Driver id')).toBeNull();
   });
 
   test('the caller’s field settings win over the component’s', () => {
-    render(<TextInput testID={FIELD} placeholderTextColor="#123456" keyboardType="numeric" />);
+    render(
+      <TextInput
+        testID={FIELD}
+        placeholderTextColor="#123456"
+        keyboardType="numeric"
+      />,
+    );
     expect(field().props.placeholderTextColor).toBe('#123456');
     expect(field().props.keyboardType).toBe('numeric');
   });

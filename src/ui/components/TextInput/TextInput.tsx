@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 import { Theme, fontFamilyStyle, FontFamilies } from 'src/ui/theme';
 
-export interface TextInputProps
-  extends Omit<NativeTextInputProps, 'value' | 'onChangeText' | 'editable'> {
+export interface TextInputProps extends Omit<
+  NativeTextInputProps,
+  'value' | 'onChangeText' | 'editable'
+> {
   /** The floating label; left out when `labelWithPosition` is given. */
   label?: string;
   /** A fixed small caption over the field, in place of the floating label. */
@@ -100,13 +102,23 @@ export function TextInput({
         testID={testID ? `${testID}-underline` : undefined}
         style={[
           styles.field,
-          { backgroundColor: isGrey ? Theme.colors.surfaceGrey : 'transparent' },
-          { borderBottomColor: underlineColor, borderBottomWidth: isFocused ? 2 : 1 },
-        ]}>
+          {
+            backgroundColor: isGrey ? Theme.colors.surfaceGrey : 'transparent',
+          },
+          {
+            borderBottomColor: underlineColor,
+            borderBottomWidth: isFocused ? 2 : 1,
+          },
+        ]}
+      >
         {floatingLabel ? (
           <Text
             pointerEvents="none"
-            style={[styles.label, isLabelRaised ? styles.labelRaised : styles.labelResting]}>
+            style={[
+              styles.label,
+              isLabelRaised ? styles.labelRaised : styles.labelResting,
+            ]}
+          >
             {floatingLabel}
           </Text>
         ) : null}

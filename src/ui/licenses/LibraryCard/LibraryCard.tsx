@@ -31,7 +31,10 @@ export function LibraryCard({ library }: LibraryCardProps) {
         </Text>
       </Pressable>
       {isModalVisible ? (
-        <LicenseModal licenses={library.licenses} onClose={() => setModalVisible(false)} />
+        <LicenseModal
+          licenses={library.licenses}
+          onClose={() => setModalVisible(false)}
+        />
       ) : null}
     </>
   );

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SentryService } from 'src/core/services/SentryService';
 import { licenseList, type LibraryRecord } from 'src/platform/licenses';
 import { Theme } from 'src/ui/theme';
 import { LibraryCard } from '../LibraryCard';
@@ -15,10 +16,15 @@ export function OpenSourceLicenses() {
 
   useEffect(() => {
     let shown = true;
-    // Without the list the screen simply stays empty; the back arrow still works.
+    // Without the list the screen stays empty and the back arrow still works;
+    // the failure is reported rather than lost.
     licenseList.getLibraries().then(
       reply => shown && setLibraries(librariesToShow(reply.data ?? [])),
-      () => {},
+      error =>
+        SentryService.captureRuntimeException({
+          error,
+          path: 'OpenSourceLicenses/getLibraries',
+        }),
     );
     return () => {
       shown = false;

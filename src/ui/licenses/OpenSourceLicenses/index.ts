@@ -1,1 +1,4 @@
-export { OpenSourceLicenses, openSourceLicensesTestId } from './OpenSourceLicenses';
+export {
+  OpenSourceLicenses,
+  openSourceLicensesTestId,
+} from './OpenSourceLicenses';
