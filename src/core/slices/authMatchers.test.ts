@@ -34,6 +34,20 @@ test('logging in keeps both tokens', async () => {
   expect(driverToken).toMatch(/^drv-/);
 });
 
+test.each([
+  ['an empty body', { rawBody: '', contentType: 'application/json', status: 200 }],
+  ['no token in the reply', { status: 200, body: { token_type: 'bearer' } }],
+])('a registration answered with %s keeps the device registered', async (_case, reply) => {
+  const store = await backend.loggedInStore();
+  const { applicationToken } = store.getState().auth;
+  await backend.fault({ path: '/auth/public/v1/k7v-driver/*', ...reply });
+  await store
+    .dispatch(authAPI.endpoints.adminLogin.initiate('dev-registration-key'))
+    .unwrap()
+    .catch(() => undefined);
+  expect(store.getState().auth.applicationToken).toBe(applicationToken);
+});
+
 test('a regular check-in starts the session with the reply; no plate, no plate key', async () => {
   const store = await backend.loggedInStore();
   store.dispatch(selectBusTour(shuttle(TICKET_TOUR_ID)));
