@@ -1,4 +1,6 @@
 import './simNetwork';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';

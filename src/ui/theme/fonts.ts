@@ -9,9 +9,9 @@ export const FontFamilies = {
 
 export type FontFamily = (typeof FontFamilies)[keyof typeof FontFamilies];
 
-// The app carries no font files of its own: on a device the family names fall
-// back to the system face (itself Roboto on Android); a browser is given a
-// font stack in which the medium face is reached by weight.
+// On a device the family names fall back to the system face (itself Roboto on
+// Android); the browser build loads Roboto's regular and medium faces and
+// reaches the medium one by weight.
 const WEB_FALLBACK = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 /** The style parts that pick a family on this platform. */
