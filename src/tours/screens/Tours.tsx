@@ -1,8 +1,10 @@
 import React from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
 import { ModalProvider } from 'src/core/modal';
+import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
 import { Routes } from 'src/core/routes';
+
+const ToursContent = placeholderScreen(Routes.TOURS);
 
 /** The Tours tab; it hosts the queued dialogs of the running session. */
 export function Tours() {
@@ -10,19 +12,9 @@ export function Tours() {
   // route is current.
   useIsFocused();
   return (
-    <View style={styles.container} testID={`screen-${Routes.TOURS}`}>
-      <Text style={styles.title}>{Routes.TOURS}</Text>
+    <>
+      <ToursContent />
       <ModalProvider />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
-  title: { fontSize: 18, color: '#333' },
-});
