@@ -62,7 +62,8 @@ function libraryRecord(dir) {
   const licenses = names.length
     ? names.map((name, index) => ({
         name,
-        licenseContent: texts[index] ?? texts[0] ?? '',
+        // A package may declare its licence without shipping the file.
+        licenseContent: texts[index] ?? texts[0] ?? `Licensed under ${name}.`,
       }))
     : texts.map(text => ({ name: 'Unknown', licenseContent: text }));
   return {

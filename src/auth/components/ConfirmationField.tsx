@@ -34,11 +34,12 @@ const styles = StyleSheet.create({
     paddingVertical: Theme.sizes.sm,
     gap: Theme.sizes.sm,
   },
-  name: { ...Theme.fonts.secondaryText },
+  // Both halves wrap, so a long label in some languages never squeezes the
+  // value out of sight.
+  name: { ...Theme.fonts.secondaryText, flex: 1 },
   value: {
     ...Theme.fonts.subtitle,
-    flexShrink: 1,
-    flexGrow: 1,
+    flex: 1,
     textAlign: 'right',
   },
 });

@@ -5,3 +5,4 @@ export { useLocationHandler } from 'src/tours/hooks/useLocationHandler';
 export { useSunmiConnection } from 'src/printing/hooks/useSunmiConnection';
 export { useAdyenConnection } from 'src/terminal/hooks/useAdyenConnection';
 export { useError } from './useError';
+export { useCheckout } from 'src/sales/hooks/useCheckout';

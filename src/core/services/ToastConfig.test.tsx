@@ -1,14 +1,14 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from 'src/ui/theme';
 import { logout, selectBusline } from 'src/core/slices/authSlice';
 import { store } from 'src/core/store';
 import { ToastHost, toastConfig } from './ToastConfig';
 import { ToastService, type ToastKind } from './ToastService';
 
-function drawToast(type: ToastKind, text = 'Saved') {
+function drawToast(type: ToastKind, text = 'Saved', onPress = jest.fn()) {
   const draw = toastConfig[type];
   render(
     <Provider store={store}>
@@ -20,7 +20,7 @@ function drawToast(type: ToastKind, text = 'Saved') {
         isVisible: true,
         hide: jest.fn(),
         show: jest.fn(),
-        onPress: jest.fn(),
+        onPress,
         props: undefined,
       })}
     </Provider>,
@@ -64,4 +64,11 @@ it('draws what the toast service raises through the mounted host', async () => {
   expect(screen.getByTestId('toast-warning')).toBeTruthy();
   expect(screen.getByText('Check the printer')).toBeTruthy();
   jest.useRealTimers();
+});
+
+test('a tap on a toast runs its handler', () => {
+  const onPress = jest.fn();
+  drawToast('info', 'Tap me', onPress);
+  fireEvent.press(screen.getByTestId('toast-info'));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });

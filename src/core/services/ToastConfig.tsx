@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast, {
   type ToastConfig,
   type ToastConfigParams,
@@ -37,16 +37,20 @@ function useStripColor(type: ToastKind): string {
 export interface ToastBaseProps {
   type: ToastKind;
   description?: string;
+  /** The toast's tap handler, when it was raised with one. */
+  onPress?: () => void;
 }
 
 /** A white card with the type's coloured icon strip on its left and the text beside it. */
-export function ToastBase({ type, description }: ToastBaseProps) {
+export function ToastBase({ type, description, onPress }: ToastBaseProps) {
   const { width } = useWindowDimensions();
   const stripColor = useStripColor(type);
   const Icon = ICONS[type];
   return (
-    <View
+    <Pressable
       style={[styles.card, { width: width - SIDE_MARGINS }]}
+      onPress={onPress}
+      disabled={!onPress}
       testID={`toast-${type}`}
     >
       <View
@@ -58,14 +62,14 @@ export function ToastBase({ type, description }: ToastBaseProps) {
       <View style={styles.textArea}>
         <Text style={styles.text}>{description}</Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
 const render =
   (type: ToastKind) =>
-  ({ text1 }: ToastConfigParams<unknown>) => (
-    <ToastBase type={type} description={text1} />
+  ({ text1, onPress }: ToastConfigParams<unknown>) => (
+    <ToastBase type={type} description={text1} onPress={onPress} />
   );
 
 /** The look of each toast type, for the toast host. */
@@ -80,6 +84,8 @@ export const toastConfig: ToastConfig = {
 export function ToastHost() {
   return <Toast config={toastConfig} />;
 }
+
+export { ToastHost as Toast };
 
 const styles = StyleSheet.create({
   card: {

@@ -70,7 +70,7 @@ const ro: RomanianTable = {
     'enable-camera': 'Permiteți accesul la cameră',
     'cancel-boarding': 'Anulați îmbarcarea',
     'confirm-sell-ticket': 'Vindeți {{count}} bilet nou',
-    'confirm-sell-tickets': 'Vindeți {{count}} bilete noi',
+    'confirm-sell-tickets': 'Vindeți bilete noi: {{count}}',
     'confirm-sell-luggage': 'Vindeți bagaj suplimentar ({{count}} buc.)?',
     sell: 'VINDEȚI',
     'start-extra-session': 'Începeți sesiunea suplimentară',

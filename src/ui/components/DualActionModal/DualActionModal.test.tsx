@@ -203,3 +203,18 @@ describe('DualActionModal visibility', () => {
     expect(screen.queryByTestId(DIALOG)).toBeNull();
   });
 });
+
+test('a dialog that is fading out no longer answers its buttons', () => {
+  const { rerender, onSuccess } = renderDialog({});
+  fireEvent.press(screen.getByTestId(dualActionModalTestIds.successButton));
+  rerender(
+    <DualActionModal
+      actionType="finishSession"
+      isVisible={false}
+      onSuccess={onSuccess}
+      testID={DIALOG}
+    />,
+  );
+  fireEvent.press(screen.getByTestId(dualActionModalTestIds.successButton));
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+});

@@ -105,6 +105,8 @@ export function DualActionModal({
   const show = (text: string) => (text ? t(text) : '');
   const styles = dialogStyles(actionType, isVoucherBased);
   const hasIcon = messageIconType !== undefined;
+  // While the hidden dialog fades out, its buttons no longer answer: a second
+  // tap would run the caller's action twice.
 
   return (
     <Modal
@@ -147,7 +149,7 @@ export function DualActionModal({
           >
             {chosen.failureBtn ? (
               <Pressable
-                onPress={onFailure}
+                onPress={isVisible ? onFailure : undefined}
                 style={baseStyles.button}
                 testID={dualActionModalTestIds.failureButton}
               >
@@ -158,7 +160,7 @@ export function DualActionModal({
             ) : null}
             {chosen.successBtn ? (
               <Pressable
-                onPress={onSuccess}
+                onPress={isVisible ? onSuccess : undefined}
                 style={baseStyles.button}
                 testID={dualActionModalTestIds.successButton}
               >
