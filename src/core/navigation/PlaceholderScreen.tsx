@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Theme } from 'src/ui/theme';
 
 // Holds the place of a screen whose subsystem is not part of the app yet, so
 // every route exists and can be navigated to.
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Theme.colors.white,
   },
-  title: { fontSize: 18, color: '#333' },
+  title: { fontSize: 18, color: Theme.colors.blackOpacity },
 });
