@@ -24,4 +24,5 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs', '<rootDir>/dev/**/*.test.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
+  resolver: '<rootDir>/scripts/jest-resolver.js',
 };
