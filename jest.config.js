@@ -25,4 +25,8 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
   resolver: '<rootDir>/scripts/jest-resolver.js',
+  // The app's tone files load as asset stubs, as images do under the preset.
+  transform: {
+    '^.+\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+  },
 };
