@@ -1,5 +1,9 @@
+import BootSplash from 'react-native-bootsplash';
 import type { LaunchScreen } from './types';
-import { simulatedLaunchScreen } from './simulator';
 
 export type { LaunchScreen } from './types';
-export const launchScreen: LaunchScreen = simulatedLaunchScreen;
+
+export const launchScreen: LaunchScreen = {
+  hide: options => BootSplash.hide({ fade: options?.fade ?? false }),
+  isVisible: () => BootSplash.isVisible(),
+};

@@ -1,4 +1,5 @@
 export interface LaunchScreen {
+  /** Takes the launch screen away; fails when the platform cannot. */
   hide(options?: { fade?: boolean }): Promise<void>;
   isVisible(): boolean;
 }

@@ -1,5 +1,6 @@
 import { pageStorage } from 'src/platform/simulation/pageStorage';
-import type { SecureStorage } from './types';
+import { SecureStorageError } from './errors';
+import type { SecureStorage, SecureStorageOperation } from './types';
 
 // Stands in for the device keystore. In the browser it keeps items in the
 // page's own storage under a separate prefix so a reload behaves like an app
@@ -14,28 +15,32 @@ class SimulatedSecureStorage implements SecureStorage {
     return pageStorage();
   }
 
-  private takeFailure() {
+  private takeFailure(operation: SecureStorageOperation, key: string) {
     if (this.failNext) {
       this.failNext = false;
-      throw new Error('Secure storage is not available');
+      throw new SecureStorageError(
+        operation,
+        key,
+        new Error('Secure storage is not available'),
+      );
     }
   }
 
   async getItem(key: string) {
-    this.takeFailure();
+    this.takeFailure('read', key);
     return (
       this.browserStore?.getItem(PREFIX + key) ?? this.items.get(key) ?? null
     );
   }
 
   async setItem(key: string, value: string) {
-    this.takeFailure();
+    this.takeFailure('write', key);
     this.items.set(key, value);
     this.browserStore?.setItem(PREFIX + key, value);
   }
 
   async removeItem(key: string) {
-    this.takeFailure();
+    this.takeFailure('remove', key);
     this.items.delete(key);
     this.browserStore?.removeItem(PREFIX + key);
   }

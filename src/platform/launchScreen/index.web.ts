@@ -1,0 +1,5 @@
+import type { LaunchScreen } from './types';
+import { simulatedLaunchScreen } from './simulator';
+
+export type { LaunchScreen } from './types';
+export const launchScreen: LaunchScreen = simulatedLaunchScreen;
