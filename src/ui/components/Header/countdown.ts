@@ -1,5 +1,5 @@
 import { StopStatus, type TourStop } from 'src/core/api/types';
-import { getActiveStop } from 'src/tours/utils/getActiveStop';
+import { getActiveStop } from 'src/tours/rules/stopRules';
 
 export type CountdownText =
   | { key: 'labels.depart-in' | 'labels.arrive-in'; min: number }

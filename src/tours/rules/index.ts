@@ -1,0 +1,18 @@
+// The stop and passenger rules every in-session screen counts by.
+export {
+  getActiveStop,
+  getLastStop,
+  getNextStops,
+  getPreviousStops,
+  isLastStop,
+} from './stopRules';
+export {
+  getPassengerBreakdown,
+  getSmallestFreeSeatsAhead,
+  hasTicketNumber,
+  isPerson,
+  type PassengerBreakdown,
+} from './passengerBreakdown';
+export { useFilterPassengersByCriteria } from 'src/tours/hooks/useFilterPassengersByCriteria';
+export { useGetAllExpectingPassengers } from 'src/tours/hooks/useGetAllExpectingPassengers';
+export { useTourStops } from 'src/tours/hooks/useTourStops';

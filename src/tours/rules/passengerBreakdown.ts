@@ -1,0 +1,200 @@
+import {
+  StopStatus,
+  type BackendId,
+  type TourPassenger,
+  type TourStop,
+} from 'src/core/api/types';
+import { calculateSum } from 'src/core/utils/calculateSum';
+import {
+  getActiveStop,
+  getNextStops,
+  getPreviousStops,
+  isLastStop,
+} from './stopRules';
+
+type Stops = readonly TourStop[] | null | undefined;
+type Passengers = readonly TourPassenger[] | null | undefined;
+
+/** The passenger lists, free seats and luggage sums the in-session screens share. */
+export interface PassengerBreakdown {
+  arrivedOnStop: boolean;
+  expectingBusPassengers: TourPassenger[];
+  expectingZarelPassengers: TourPassenger[];
+  expectingPassengers: TourPassenger[];
+  arrivingPassengers: TourPassenger[];
+  onBoardPassengersToShow: TourPassenger[];
+  voucherBasedBoardedPassengers: TourPassenger[];
+  ticketBasedAllTourPassengers: TourPassenger[];
+  freeSeats: number;
+  voucherFreeSeats: number;
+  freeTotalSeats: number;
+  onBoardTotalLuggage: number;
+  expectingTotalLuggage: number;
+  arrivingTotalLuggage: number;
+  voucherTotalLuggage: number;
+}
+
+export const hasTicketNumber = (passenger: TourPassenger) =>
+  typeof passenger.ticketNumber === 'string' && passenger.ticketNumber !== '';
+
+/** A person, as opposed to a row that is a sold piece of extra luggage. */
+export const isPerson = (passenger: TourPassenger) =>
+  !passenger.extraLuggageTicket;
+
+const idsOf = (stops: readonly TourStop[]) =>
+  new Set<BackendId>(stops.map(stop => stop.stopId));
+
+/** Passengers of every list, each once, in the order first met. */
+function union(...lists: readonly TourPassenger[][]): TourPassenger[] {
+  return [...new Set(lists.flat())];
+}
+
+/**
+ * The fewest seats left free at the active stop or any stop still ahead, 0
+ * without an active stop. Passengers of earlier stops hold their seat by their
+ * itinerary alone, boarded or not.
+ */
+export function getSmallestFreeSeatsAhead(
+  passengers: Passengers,
+  stops: Stops,
+  tourCapacity: number,
+): number {
+  const list = stops ?? [];
+  const riders = passengers ?? [];
+  const active = getActiveStop(list);
+  if (!active) {
+    return 0;
+  }
+  const candidates = [
+    active,
+    ...getNextStops(list).filter(stop => stop.stopId !== active.stopId),
+  ];
+  let smallest = Infinity;
+  candidates.forEach((candidate, position) => {
+    const index = list.indexOf(candidate);
+    const before = idsOf(list.slice(0, index));
+    const fromHere = idsOf(candidates.slice(position));
+    const arriving = riders.filter(p => p.arrivalStopId === candidate.stopId);
+    const expected = riders.filter(
+      p =>
+        !p.boarded &&
+        p.departureStopId === candidate.stopId &&
+        (hasTicketNumber(p) || p.zarelPassenger),
+    );
+    const onBoard = union(
+      riders.filter(
+        p => before.has(p.departureStopId) && fromHere.has(p.arrivalStopId),
+      ),
+      riders.filter(p => p.boarded && p.departureStopId === candidate.stopId),
+    );
+    const free =
+      tourCapacity - onBoard.length - expected.length + arriving.length;
+    smallest = Math.min(smallest, free);
+  });
+  return smallest;
+}
+
+/**
+ * Splits the tour's passengers by where they stand at the active stop. Every
+ * passenger appears at most once in each list and count: a flight-linked
+ * passenger with a ticket number who is not boarded is expected in the bus
+ * group and listed in the ticket-number group, never also in the
+ * flight-linked ones.
+ */
+export function getPassengerBreakdown(
+  passengers: Passengers,
+  stops: Stops,
+  tourCapacity: number,
+  freeSeatsAhead: number,
+): PassengerBreakdown {
+  const list = stops ?? [];
+  const all = [...(passengers ?? [])];
+  const people = all.filter(isPerson);
+  const active = getActiveStop(list);
+  const activeId = active?.stopId;
+  const departedIds = idsOf(getPreviousStops(list));
+  const nextIds = idsOf(getNextStops(list));
+
+  const arrivedOnStop =
+    !active ||
+    active.stopStatus === StopStatus.ARRIVED ||
+    list[0]?.stopId === activeId;
+
+  const expectingBusPassengers = active
+    ? people.filter(
+        p => !p.boarded && p.departureStopId === activeId && hasTicketNumber(p),
+      )
+    : [];
+  const inBusGroup = new Set(expectingBusPassengers);
+  const expectingZarelPassengers = people.filter(
+    p => !p.boarded && p.zarelPassenger && !inBusGroup.has(p),
+  );
+  const expectingPassengers = [
+    ...expectingBusPassengers,
+    ...expectingZarelPassengers,
+  ];
+  const arrivingPassengers = active
+    ? all.filter(p => p.arrivalStopId === activeId)
+    : [];
+
+  const stillAboard = (p: TourPassenger) =>
+    p.arrivalStopId !== activeId && !departedIds.has(p.arrivalStopId);
+  const boundAhead = (p: TourPassenger) => nextIds.has(p.arrivalStopId);
+  const boarded = all.filter(p => p.boarded);
+  const onBoardPassengersToShow = boarded.filter(
+    arrivedOnStop ? stillAboard : boundAhead,
+  );
+
+  const notBoardedTicketHolders = all.filter(
+    p => !p.boarded && hasTicketNumber(p),
+  );
+  const ticketBasedAllTourPassengers = [
+    ...boarded,
+    ...notBoardedTicketHolders,
+    ...expectingZarelPassengers.filter(p => !hasTicketNumber(p)),
+  ];
+
+  // At the final stop the seats held are those of the people leaving there,
+  // elsewhere those of the boarded people bound further; the expected ones
+  // hold a seat too, each person once.
+  const holding = isLastStop(list, active)
+    ? arrivingPassengers.filter(isPerson)
+    : boarded.filter(p => isPerson(p) && boundAhead(p));
+  const freeSeats = tourCapacity - union(holding, expectingPassengers).length;
+
+  const voucherFreeSeats =
+    tourCapacity -
+    boarded.filter(p => isPerson(p) && stillAboard(p)).length -
+    notBoardedTicketHolders.length;
+
+  const hasStopsAhead =
+    list.length > 2 &&
+    list.filter(stop => stop.stopStatus === StopStatus.NEW).length > 1;
+
+  return {
+    arrivedOnStop,
+    expectingBusPassengers,
+    expectingZarelPassengers,
+    expectingPassengers,
+    arrivingPassengers,
+    onBoardPassengersToShow,
+    voucherBasedBoardedPassengers: boarded.filter(isPerson),
+    ticketBasedAllTourPassengers,
+    freeSeats,
+    voucherFreeSeats,
+    freeTotalSeats: hasStopsAhead ? freeSeatsAhead : 0,
+    onBoardTotalLuggage: calculateSum(
+      onBoardPassengersToShow,
+      'extraLuggageCount',
+    ),
+    expectingTotalLuggage: calculateSum(
+      expectingPassengers,
+      'extraLuggageCount',
+    ),
+    arrivingTotalLuggage: calculateSum(arrivingPassengers, 'extraLuggageCount'),
+    voucherTotalLuggage: calculateSum(
+      all.filter(p => p.extraLuggageTicket),
+      'extraLuggageCount',
+    ),
+  };
+}
