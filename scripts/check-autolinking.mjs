@@ -1,0 +1,45 @@
+// Proves what this machine can prove of the Android build without the SDK:
+// the CLI's autolinking sees the app's Android project and every runtime
+// dependency that carries an Android library, so Gradle will link them all.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+
+const hasAndroidLibrary = name =>
+  ['build.gradle', 'build.gradle.kts'].some(file =>
+    existsSync(path.join(root, 'node_modules', name, 'android', file)),
+  );
+
+const expected = Object.keys(pkg.dependencies)
+  .filter(name => name !== 'react-native')
+  .filter(hasAndroidLibrary);
+
+const config = JSON.parse(
+  execFileSync('npx', ['react-native', 'config'], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }),
+);
+
+const problems = [];
+const app = config.project?.android;
+if (!app) {
+  problems.push('no Android project found under android/');
+}
+for (const name of expected) {
+  if (!config.dependencies?.[name]?.platforms?.android) {
+    problems.push(`${name} has an Android library that autolinking does not see`);
+  }
+}
+
+if (problems.length > 0) {
+  console.error(`Autolinking check failed:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(
+  `Autolinking: ${app.applicationId} links ${expected.length} native libraries`,
+);
