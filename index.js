@@ -1,3 +1,5 @@
+// Random UUIDs need the platform's random source before anything makes one.
+import 'react-native-get-random-values';
 import { AppRegistry } from 'react-native';
 import App from 'src/App';
 import { BGHeadlessTask } from 'src/core/headless/BGHeadlessTask';

@@ -60,6 +60,14 @@ export const initialState: ScanTicketState = {
   isLoadingWithoutMessage: false,
 };
 
+// An attempt without a boarding id (an airline boarding pass) is never
+// archived: a later code with no id of its own would otherwise replay it.
+function archive(state: ScanTicketState, attempt: RedeemAttempt) {
+  if (attempt.boardingId !== '') {
+    state.failedTicketsArchive[attempt.boardingId] = attempt;
+  }
+}
+
 const scanTicketSlice = createSlice({
   name: 'scanTicket',
   initialState,
@@ -104,7 +112,7 @@ const scanTicketSlice = createSlice({
       const attempt = state.lastScannedTicket;
       if (attempt) {
         if (isTimeoutQueryError(action.payload)) {
-          state.failedTicketsArchive[attempt.boardingId] = attempt;
+          archive(state, attempt);
         } else {
           delete state.failedTicketsArchive[attempt.boardingId];
         }
@@ -154,7 +162,7 @@ const scanTicketSlice = createSlice({
     archiveLastScannedTicket(state) {
       const attempt = state.lastScannedTicket;
       if (attempt) {
-        state.failedTicketsArchive[attempt.boardingId] = attempt;
+        archive(state, attempt);
         state.lastScannedTicket = null;
       }
     },
