@@ -5,6 +5,7 @@ import {
   setDeviceKind,
   type DeviceKind,
 } from 'src/platform/simulation/deviceProfile';
+import { BluetoothPanel } from './BluetoothPanel';
 import { isNetworkOn, onNetworkChange, setNetworkOn } from './simNetwork';
 
 const KINDS: { kind: DeviceKind; label: string }[] = [
@@ -74,6 +75,10 @@ export function DevicePanel() {
           />{' '}
           Connected
         </label>
+      </div>
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>Bluetooth</h3>
+        <BluetoothPanel />
       </div>
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>App</h3>
