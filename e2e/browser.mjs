@@ -31,7 +31,8 @@ const FLAGS = [
 export const APP_URL = process.env.E2E_APP_URL;
 export const BACKEND_URL = process.env.E2E_BACKEND_URL;
 
-export async function openApp() {
+/** Opens the app in a fresh profile; `viewport` sets the window size (a desktop window by default). */
+export async function openApp({ viewport = { width: 1000, height: 840 } } = {}) {
   const tmpRoot = path.resolve('tmp');
   mkdirSync(tmpRoot, { recursive: true });
   const profile = mkdtempSync(path.join(tmpRoot, 'e2e-profile-'));
@@ -39,7 +40,7 @@ export async function openApp() {
     executablePath: findChromium(),
     headless: true,
     args: FLAGS,
-    viewport: { width: 1000, height: 840 },
+    viewport,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const errors = [];

@@ -1,3 +1,4 @@
+import './screenFrame';
 import './simNetwork';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppWindowSize } from 'src/core/hooks/useAppWindowSize';
 import Toast, {
   type ToastConfig,
   type ToastConfigParams,
@@ -43,7 +44,7 @@ export interface ToastBaseProps {
 
 /** A white card with the type's coloured icon strip on its left and the text beside it. */
 export function ToastBase({ type, description, onPress }: ToastBaseProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowSize();
   const stripColor = useStripColor(type);
   const Icon = ICONS[type];
   return (

@@ -1,0 +1,2 @@
+export type { AppScreen, WindowSize } from './types';
+export { simulatedScreen as appScreen } from './simulator';
