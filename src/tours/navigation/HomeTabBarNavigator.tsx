@@ -3,6 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
+import { Tickets } from 'src/tours/screens/Tickets';
 import { Tours } from 'src/tours/screens/Tours';
 import { HomeTabBarLabel } from 'src/ui/components';
 import { Theme } from 'src/ui/theme';
@@ -10,7 +11,6 @@ import { useSchemeColors } from 'src/ui/theme/scheme';
 
 const Tab = createMaterialTopTabNavigator();
 
-const Tickets = placeholderScreen(Routes.TICKETS);
 const AdyenDebug = placeholderScreen(Routes.ADYEN_DEBUG);
 
 const tabLabel =
