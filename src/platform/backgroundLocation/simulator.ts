@@ -1,26 +1,69 @@
-import type {
-  BackgroundLocationService,
-  HeadlessTask,
-  Location,
-  LocationServiceConfig,
-  ProviderChange,
-  ServiceState,
+import { simulatedPermissions } from 'src/platform/permissions/simulator';
+import {
+  AuthorizationStatus,
+  LocationPermissionRefused,
+  type BackgroundLocationService,
+  type HeadlessTask,
+  type Location,
+  type LocationServiceConfig,
+  type ProviderChange,
+  type ServiceState,
 } from './types';
 
-type Failure = 'ready' | 'position' | 'stop';
+type Failure = 'ready' | 'position' | 'stop' | 'start' | 'setConfig';
+
+const ENTRY = /^(\d{4})-(\d{2})-(\d{2})-(\d{2}):(\d{2})$/;
+
+/** A schedule moment "YYYY-MM-DD-HH:mm" as local time, or null. */
+function momentOf(text: string): number | null {
+  const match = ENTRY.exec(text);
+  if (!match) {
+    return null;
+  }
+  const [year, month, day, hours, minutes] = match.slice(1).map(Number);
+  return new Date(year, month - 1, day, hours, minutes).getTime();
+}
+
+/** Whether `now` lies inside one of the schedule's "start end" entries. */
+export function isWithinSchedule(schedule: readonly string[], now: number) {
+  return schedule.some(entry => {
+    const [start, end] = entry.split(' ').map(momentOf);
+    return start !== null && end !== null && now >= start && now < end;
+  });
+}
 
 // Behaves like the device service for the app: asynchronous answers, a kept
-// state, fixes and provider changes as events, and one headless handler.
+// state, a schedule honoured against its clock, fixes and provider changes as
+// events while it tracks, and one headless handler.
 class SimulatedBackgroundLocation implements BackgroundLocationService {
-  private state: ServiceState = { enabled: false, schedulerEnabled: false };
+  private started = false;
+  private schedulerEnabled = false;
   private config: LocationServiceConfig | null = null;
   private position = { latitude: 51.47, longitude: -0.4543, accuracy: 5 };
+  private providers = { enabled: true, gps: true, network: true };
   private failures = new Set<Failure>();
   private hangs = new Set<Failure>();
   private locationListeners = new Set<(location: Location) => void>();
+  private locationErrorListeners = new Set<(error: unknown) => void>();
   private providerListeners = new Set<(change: ProviderChange) => void>();
   private headlessTask: HeadlessTask | null = null;
   private fixCount = 0;
+  private clock: () => number = () => Date.now();
+
+  private isTracking() {
+    if (this.schedulerEnabled) {
+      return isWithinSchedule(this.config?.schedule ?? [], this.clock());
+    }
+    return this.started;
+  }
+
+  private currentState(): ServiceState {
+    return {
+      ...(this.config ?? {}),
+      enabled: this.isTracking(),
+      schedulerEnabled: this.schedulerEnabled,
+    };
+  }
 
   private async answer<T>(
     kind: Failure | null,
@@ -42,27 +85,32 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
   private makeFix(extra: Partial<Location> = {}): Location {
     this.fixCount += 1;
     return {
-      uuid: `sim-fix-${Date.now()}-${this.fixCount}`,
-      timestamp: new Date().toISOString(),
+      uuid: `sim-fix-${this.clock()}-${this.fixCount}`,
+      timestamp: new Date(this.clock()).toISOString(),
       coords: { ...this.position },
       is_moving: true,
       ...extra,
     };
   }
 
+  private emitProviderChange() {
+    const change = { ...this.providers, status: 3 };
+    this.providerListeners.forEach(listener => listener(change));
+  }
+
   ready(config: LocationServiceConfig) {
     return this.answer(
       'ready',
       () => {
-        this.config = config;
-        return { ...this.state };
+        this.config = { ...config };
+        return this.currentState();
       },
       'Location service failed to get ready',
     );
   }
 
   getState() {
-    return this.answer(null, () => ({ ...this.state }), '');
+    return this.answer(null, () => this.currentState(), '');
   }
 
   getCurrentPosition(_options: { samples?: number; persist?: boolean }) {
@@ -75,12 +123,12 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
 
   start() {
     return this.answer(
-      null,
+      'start',
       () => {
-        this.state = { ...this.state, enabled: true };
-        return { ...this.state };
+        this.started = true;
+        return this.currentState();
       },
-      '',
+      'Location service failed to start',
     );
   }
 
@@ -88,8 +136,9 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
     return this.answer(
       'stop',
       () => {
-        this.state = { ...this.state, enabled: false };
-        return { ...this.state };
+        this.started = false;
+        this.schedulerEnabled = false;
+        return this.currentState();
       },
       'Location service failed to stop',
     );
@@ -97,12 +146,12 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
 
   startSchedule() {
     return this.answer(
-      null,
+      'start',
       () => {
-        this.state = { ...this.state, schedulerEnabled: true, enabled: true };
-        return { ...this.state };
+        this.schedulerEnabled = true;
+        return this.currentState();
       },
-      '',
+      'Location service failed to start its schedule',
     );
   }
 
@@ -110,8 +159,8 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
     return this.answer(
       null,
       () => {
-        this.state = { ...this.state, schedulerEnabled: false };
-        return { ...this.state };
+        this.schedulerEnabled = false;
+        return this.currentState();
       },
       '',
     );
@@ -119,24 +168,60 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
 
   setConfig(config: LocationServiceConfig) {
     return this.answer(
-      null,
+      'setConfig',
       () => {
         this.config = { ...this.config, ...config };
-        this.state = { ...this.state, ...config };
-        return { ...this.state };
+        return this.currentState();
       },
-      '',
+      'Location service refused its settings',
     );
   }
 
-  onLocation(listener: (location: Location) => void) {
+  async requestPermission() {
+    const answers = [];
+    for (const permission of [
+      'coarseLocation',
+      'fineLocation',
+      'backgroundLocation',
+    ] as const) {
+      answers.push(await simulatedPermissions.request(permission));
+    }
+    const [coarse, fine, background] = answers;
+    const usable = (answer: string) =>
+      answer === 'granted' || answer === 'unavailable';
+    if (coarse === 'granted' && fine === 'granted') {
+      return usable(background)
+        ? AuthorizationStatus.Always
+        : AuthorizationStatus.WhenInUse;
+    }
+    throw new LocationPermissionRefused(AuthorizationStatus.Denied);
+  }
+
+  onLocation(
+    listener: (location: Location) => void,
+    onError?: (error: unknown) => void,
+  ) {
     this.locationListeners.add(listener);
-    return { remove: () => this.locationListeners.delete(listener) };
+    if (onError) {
+      this.locationErrorListeners.add(onError);
+    }
+    return {
+      remove: () => {
+        this.locationListeners.delete(listener);
+        if (onError) {
+          this.locationErrorListeners.delete(onError);
+        }
+      },
+    };
   }
 
   onProviderChange(listener: (change: ProviderChange) => void) {
     this.providerListeners.add(listener);
-    return { remove: () => this.providerListeners.delete(listener) };
+    return {
+      remove: () => {
+        this.providerListeners.delete(listener);
+      },
+    };
   }
 
   registerHeadlessTask(task: HeadlessTask) {
@@ -146,26 +231,46 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
   /** Controls for tests and the device panel. */
   readonly sim = {
     config: () => this.config,
-    state: () => ({ ...this.state }),
+    state: () => this.currentState(),
+    isTracking: () => this.isTracking(),
+    /** The clock the schedule is read against; the wall clock by default. */
+    setClock: (clock: () => number) => {
+      this.clock = clock;
+    },
     setRunning: (enabled: boolean) => {
-      this.state = { ...this.state, enabled };
+      this.started = enabled;
     },
     setPosition: (latitude: number, longitude: number, accuracy = 5) => {
       this.position = { latitude, longitude, accuracy };
     },
+    position: () => ({ ...this.position }),
     failNext: (kind: Failure) => {
       this.failures.add(kind);
     },
     hangNext: (kind: Failure) => {
       this.hangs.add(kind);
     },
+    /** A fix as the service delivers it while tracking; null when it is not tracking. */
     emitFix: (extra: Partial<Location> = {}) => {
+      if (!this.isTracking() || !this.providers.enabled) {
+        return null;
+      }
       const fix = this.makeFix(extra);
       this.locationListeners.forEach(listener => listener(fix));
       return fix;
     },
-    emitProviderChange: (change: ProviderChange) => {
-      this.providerListeners.forEach(listener => listener(change));
+    emitLocationError: (error: unknown) => {
+      this.locationErrorListeners.forEach(listener => listener(error));
+    },
+    providers: () => ({ ...this.providers }),
+    /** Location services on or off, as from the quick settings. */
+    setLocationServices: (enabled: boolean) => {
+      this.providers = { ...this.providers, enabled };
+      this.emitProviderChange();
+    },
+    setProvider: (provider: 'gps' | 'network', on: boolean) => {
+      this.providers = { ...this.providers, [provider]: on };
+      this.emitProviderChange();
     },
     /** What the platform does when the app is killed while tracking. */
     fireHeadlessEvent: async (name: string, params?: unknown) => {
@@ -173,11 +278,15 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
     },
     hasHeadlessTask: () => this.headlessTask !== null,
     reset: () => {
-      this.state = { enabled: false, schedulerEnabled: false };
+      this.started = false;
+      this.schedulerEnabled = false;
       this.config = null;
+      this.providers = { enabled: true, gps: true, network: true };
+      this.clock = () => Date.now();
       this.failures.clear();
       this.hangs.clear();
       this.locationListeners.clear();
+      this.locationErrorListeners.clear();
       this.providerListeners.clear();
     },
   };

@@ -21,10 +21,32 @@ export interface Location {
 }
 
 export interface ProviderChange {
+  /** Whether the device's location services are on. */
   enabled: boolean;
   status?: number;
   gps?: boolean;
   network?: boolean;
+}
+
+/** The service's answers to a location-permission request. */
+export const AuthorizationStatus = {
+  NotDetermined: 0,
+  Restricted: 1,
+  Denied: 2,
+  Always: 3,
+  WhenInUse: 4,
+} as const;
+export type AuthorizationStatus =
+  (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+
+/** A location-permission request the user refused; `status` says how. */
+export class LocationPermissionRefused extends Error {
+  readonly status: number;
+  constructor(status: number) {
+    super(`Location permission refused (status ${status})`);
+    this.name = 'LocationPermissionRefused';
+    this.status = status;
+  }
 }
 
 export interface ServiceState {
@@ -44,8 +66,40 @@ export interface Subscription {
   remove(): void;
 }
 
-/** Settings handed once to `ready`; the service keeps them for its schedule. */
-export type LocationServiceConfig = Record<string, unknown>;
+/**
+ * Settings handed once to `ready` and changed by `setConfig`, by the names
+ * the service's documentation gives them. `schedule` entries read
+ * "YYYY-MM-DD-HH:mm YYYY-MM-DD-HH:mm" (start and end, local time).
+ */
+export interface LocationServiceConfig {
+  debug?: boolean;
+  logLevel?: 'off' | 'error' | 'warning' | 'info' | 'debug' | 'verbose';
+  desiredAccuracy?: 'navigation' | 'high' | 'medium' | 'low';
+  distanceFilter?: number;
+  deferTime?: number;
+  locationUpdateInterval?: number;
+  fastestLocationUpdateInterval?: number;
+  disableLocationAuthorizationAlert?: boolean;
+  disableMotionActivityUpdates?: boolean;
+  scheduleUseAlarmManager?: boolean;
+  schedule?: string[];
+  locationAuthorizationRequest?: 'Always' | 'WhenInUse' | 'Any';
+  backgroundPermissionRationale?: {
+    title: string;
+    message: string;
+    positiveAction: string;
+    negativeAction?: string;
+  };
+  stopTimeout?: number;
+  isMoving?: boolean;
+  autoSync?: boolean;
+  stopOnTerminate?: boolean;
+  locationTimeout?: number;
+  desiredOdometerAccuracy?: number;
+  maxDaysToPersist?: number;
+  stopOnStationary?: boolean;
+  enableHeadless?: boolean;
+}
 
 export interface BackgroundLocationService {
   ready(config: LocationServiceConfig): Promise<ServiceState>;
@@ -60,9 +114,14 @@ export interface BackgroundLocationService {
   startSchedule(): Promise<ServiceState>;
   stopSchedule(): Promise<ServiceState>;
   setConfig(config: LocationServiceConfig): Promise<ServiceState>;
+  /**
+   * Asks for the location permission the settings name; resolves with the
+   * status granted and rejects with `LocationPermissionRefused`.
+   */
+  requestPermission(): Promise<AuthorizationStatus>;
   onLocation(
     listener: (location: Location) => void,
-    onError?: (code: number) => void,
+    onError?: (error: unknown) => void,
   ): Subscription;
   onProviderChange(listener: (change: ProviderChange) => void): Subscription;
   registerHeadlessTask(task: HeadlessTask): void;

@@ -35,7 +35,9 @@ describe('device sound face', () => {
     jest
       .spyOn(Image, 'resolveAssetSource')
       .mockImplementation(asset =>
-        asset === 13 ? ({ uri: 'src_assets_sounds_failure' } as never) : (null as never),
+        asset === 13
+          ? ({ uri: 'src_assets_sounds_failure' } as never)
+          : (null as never),
       );
     const { sound, vibration } = require('./index.ts');
     sound.setAudioCategory('Playback');

@@ -20,8 +20,9 @@ let library: typeof SoundClass | null | undefined;
 function soundLibrary(): typeof SoundClass | null {
   if (library === undefined) {
     try {
-      library = (require('react-native-sound') as { default: typeof SoundClass })
-        .default;
+      library = (
+        require('react-native-sound') as { default: typeof SoundClass }
+      ).default;
     } catch (error) {
       reportUnavailable(SERVICE, error);
       library = null;

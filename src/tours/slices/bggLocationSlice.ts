@@ -17,7 +17,7 @@ const bggLocationSlice = createSlice({
     setProviderState(state, action: PayloadAction<{ enabled: boolean }>) {
       state.isLocationServicesEnabled = action.payload.enabled;
     },
-    setIsAdyenTrackingStarted(state, action: PayloadAction<boolean>) {
+    setAdyenTrackingStarted(state, action: PayloadAction<boolean>) {
       state.isAdyenTrackingStarted = action.payload;
     },
     resetLocationState() {
@@ -26,10 +26,11 @@ const bggLocationSlice = createSlice({
   },
 });
 
-export const {
-  setProviderState,
-  setIsAdyenTrackingStarted,
-  resetLocationState,
-} = bggLocationSlice.actions;
+export const selectIsLocationServicesEnabled = (state: {
+  bggLocation: BggLocationState;
+}) => state.bggLocation.isLocationServicesEnabled;
+
+export const { setProviderState, setAdyenTrackingStarted, resetLocationState } =
+  bggLocationSlice.actions;
 export const bggLocationReducer = bggLocationSlice.reducer;
 export default bggLocationSlice;

@@ -1,0 +1,85 @@
+import {
+  backgroundLocation,
+  LocationPermissionRefused,
+  toLibraryConfig,
+} from './index.ts';
+import { GeolocationConfig } from 'src/tours/services/GeolocationConfig';
+
+const mockLibrary = {
+  ready: jest.fn(async (config: unknown) => ({ enabled: false, config })),
+  getState: jest.fn(async () => ({ enabled: true, schedulerEnabled: true })),
+  setConfig: jest.fn(async () => ({ enabled: false })),
+  startSchedule: jest.fn(async () => ({
+    enabled: true,
+    schedulerEnabled: true,
+  })),
+  requestPermission: jest.fn(),
+  onLocation: jest.fn(() => ({ remove: jest.fn() })),
+  onProviderChange: jest.fn(() => ({ remove: jest.fn() })),
+  registerHeadlessTask: jest.fn(),
+};
+jest.mock('react-native-background-geolocation', () => ({
+  __esModule: true,
+  default: mockLibrary,
+}));
+
+describe('the background-location face', () => {
+  test("hands our settings over in the library's grouped form", async () => {
+    await backgroundLocation.ready(GeolocationConfig);
+    const handed = mockLibrary.ready.mock.calls[0][0];
+    expect(handed).toEqual(toLibraryConfig(GeolocationConfig));
+    expect(handed).toMatchObject({
+      logger: { debug: false, logLevel: 0 },
+      geolocation: {
+        desiredAccuracy: -1,
+        distanceFilter: 0,
+        locationUpdateInterval: 60000,
+        fastestLocationUpdateInterval: 60000,
+        locationAuthorizationRequest: 'Always',
+        stopTimeout: 7,
+        locationTimeout: 15,
+      },
+      app: {
+        stopOnTerminate: false,
+        enableHeadless: true,
+        scheduleUseAlarmManager: true,
+        backgroundPermissionRationale:
+          GeolocationConfig.backgroundPermissionRationale,
+      },
+      activity: { disableMotionActivityUpdates: true, stopOnStationary: false },
+      http: { autoSync: false },
+      persistence: { maxDaysToPersist: 0 },
+      isMoving: true,
+      desiredOdometerAccuracy: 5,
+    });
+  });
+
+  test('the schedule goes with the app settings', async () => {
+    await backgroundLocation.setConfig({ schedule: ['a b'], isMoving: true });
+    expect(mockLibrary.setConfig).toHaveBeenCalledWith({
+      app: { schedule: ['a b'] },
+      isMoving: true,
+    });
+  });
+
+  test('a refused permission request becomes our refusal with its status', async () => {
+    mockLibrary.requestPermission.mockResolvedValueOnce(3);
+    await expect(backgroundLocation.requestPermission()).resolves.toBe(3);
+    mockLibrary.requestPermission.mockRejectedValueOnce(2);
+    const refusal = backgroundLocation.requestPermission();
+    await expect(refusal).rejects.toBeInstanceOf(LocationPermissionRefused);
+    await expect(refusal).rejects.toMatchObject({ status: 2 });
+  });
+
+  test('events reach our listeners', () => {
+    const listener = jest.fn();
+    backgroundLocation.onProviderChange(listener);
+    const [[forward]] = mockLibrary.onProviderChange.mock.calls as unknown as [
+      [(event: unknown) => void],
+    ];
+    forward({ enabled: false, gps: false, network: true, status: 3 });
+    expect(listener).toHaveBeenCalledWith(
+      expect.objectContaining({ enabled: false }),
+    );
+  });
+});

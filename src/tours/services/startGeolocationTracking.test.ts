@@ -1,0 +1,101 @@
+import { SentryService } from 'src/core/services/SentryService';
+import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
+import { GeolocationConfig } from './GeolocationConfig';
+import {
+  startGeolocationTracking,
+  trackingSchedule,
+} from './startGeolocationTracking';
+
+const sim = simulatedBackgroundLocation.sim;
+const local = (...parts: [number, number, number, number, number]) =>
+  new Date(...parts).getTime();
+
+describe('the one-day tracking schedule', () => {
+  const NOW = local(2025, 5, 1, 8, 0);
+  test.each<[string, number | string | null | undefined, string]>([
+    [
+      'a morning start',
+      local(2025, 2, 14, 5, 30),
+      '2025-03-14-05:30 2025-03-15-05:30',
+    ],
+    [
+      'across the year boundary',
+      local(2025, 11, 31, 23, 10),
+      '2025-12-31-23:10 2026-01-01-23:10',
+    ],
+    [
+      'across a month end',
+      local(2024, 1, 29, 0, 5),
+      '2024-02-29-00:05 2024-03-01-00:05',
+    ],
+    [
+      'a text moment',
+      new Date(local(2025, 2, 14, 5, 30)).toISOString(),
+      '2025-03-14-05:30 2025-03-15-05:30',
+    ],
+    ['0 means now', 0, '2025-06-01-08:00 2025-06-02-08:00'],
+    ['none means now', undefined, '2025-06-01-08:00 2025-06-02-08:00'],
+    [
+      'an unreadable text means now',
+      'soon',
+      '2025-06-01-08:00 2025-06-02-08:00',
+    ],
+  ])('%s', (_case, start, entry) => {
+    expect(trackingSchedule(start, NOW)).toBe(entry);
+  });
+});
+
+describe('startGeolocationTracking', () => {
+  let reports: jest.SpyInstance;
+  beforeEach(async () => {
+    sim.reset();
+    await simulatedBackgroundLocation.ready(GeolocationConfig);
+    reports = jest
+      .spyOn(SentryService, 'captureRuntimeException')
+      .mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    sim.reset();
+  });
+
+  test('sets the schedule and motion tracking, then tracks within the schedule', async () => {
+    const start = local(2025, 11, 31, 23, 10);
+    sim.setClock(() => start + 60_000);
+
+    await startGeolocationTracking(start);
+
+    expect(sim.config()).toMatchObject({
+      ...GeolocationConfig,
+      isMoving: true,
+      disableMotionActivityUpdates: false,
+      schedule: ['2025-12-31-23:10 2026-01-01-23:10'],
+    });
+    expect(sim.state()).toMatchObject({
+      enabled: true,
+      schedulerEnabled: true,
+    });
+    sim.setClock(() => local(2026, 0, 1, 23, 10));
+    expect(sim.isTracking()).toBe(false);
+  });
+
+  test('does nothing while the service already tracks', async () => {
+    sim.setRunning(true);
+    const setConfig = jest.spyOn(simulatedBackgroundLocation, 'setConfig');
+
+    await startGeolocationTracking(Date.now());
+
+    expect(setConfig).not.toHaveBeenCalled();
+  });
+
+  test('a failure is reported, never raised', async () => {
+    sim.failNext('setConfig');
+
+    await expect(startGeolocationTracking(Date.now())).resolves.toBeUndefined();
+
+    expect(reports).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'startGeolocationTracking' }),
+    );
+    expect(sim.state().schedulerEnabled).toBe(false);
+  });
+});

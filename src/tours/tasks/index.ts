@@ -1,0 +1,7 @@
+// The background work of a session: position uploads, the two offline
+// flushes and the terminal's location provider.
+export { sendDriverCoordinates, fixTimeOf } from './sendDriverCoordinates';
+export { syncLocations } from './syncLocations';
+export { syncStopLogData } from './syncStopLogData';
+export { startAdyenLocationTracking } from './startAdyenLocationTracking';
+export type { BackgroundFix, DriverFix, SyncFailure } from './types';

@@ -1,0 +1,64 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { toursAPI } from 'src/core/api/toursAPI';
+import type { StopLog } from 'src/core/api/types';
+import { ExpectedSystemErrors } from 'src/core/errors/ExpectedSystemErrors';
+import { SentryService } from 'src/core/services/SentryService';
+import { removeSyncedStopLogs } from 'src/core/slices/offlineDataSlice';
+import type { AppDispatch, RootState } from 'src/core/store';
+import { newUuid } from 'src/core/utils/uuid';
+import type { SyncFailure } from './types';
+
+// Replays run one after another: two at once would send the same queued log
+// twice, each with a key of its own, and the backend would record it twice.
+let previousReplay: Promise<unknown> = Promise.resolve();
+
+async function replay(
+  getState: () => RootState,
+  dispatch: AppDispatch,
+): Promise<SyncFailure | null> {
+  const copy = [...getState().offlineData.unsyncStopLogs];
+  const unsent: StopLog[] = [...copy];
+  for (const log of copy) {
+    try {
+      await dispatch(
+        toursAPI.endpoints.createStopLog.initiate(
+          { ...log, idempotencyKey: newUuid(), isUnsyncStopLog: true },
+          { track: false },
+        ),
+      ).unwrap();
+    } catch (error) {
+      SentryService.addBreadcrumb({
+        message: 'unsynchronized stop logs',
+        level: 'error',
+        data: { unsyncStopLogsCopy: unsent },
+      });
+      SentryService.setExtra('error', error);
+      return { message: ExpectedSystemErrors.STOP_LOG_SYNC_FAILURE };
+    }
+    unsent.shift();
+    // Off the queue as soon as it is through, so a restart never sends it again.
+    dispatch(removeSyncedStopLogs([log]));
+  }
+  return null;
+}
+
+/**
+ * Sends the queued stop logs in queue order, each with a fresh key, and stops
+ * at the first failure; what was not sent stays queued, with any log queued
+ * meanwhile.
+ */
+export const syncStopLogData = createAsyncThunk<
+  void,
+  void,
+  { state: RootState; rejectValue: SyncFailure }
+>(
+  'offlineData/syncStopLogData',
+  async (_, { getState, dispatch, rejectWithValue }) => {
+    const turn = previousReplay.then(() =>
+      replay(getState, dispatch as AppDispatch),
+    );
+    previousReplay = turn.catch(() => undefined);
+    const failure = await turn;
+    return failure ? rejectWithValue(failure) : undefined;
+  },
+);
