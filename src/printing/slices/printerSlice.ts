@@ -1,19 +1,20 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** The saved printer: a Bluetooth address, or a fixed word for a built-in printer. */
-export interface PrinterRef {
-  name: string;
-  address: string;
-}
+import {
+  isAdyenTerminal,
+  isSunmi,
+  type PrinterRef,
+} from 'src/printing/printerFamily';
 
-export const SUNMI_PRINTER: PrinterRef = {
-  name: 'InnerPrinter',
-  address: 'InnerPrinter',
-};
-export const TERMINAL_PRINTER: PrinterRef = {
-  name: 'AdyenTerminal',
-  address: 'built-in',
-};
+export {
+  isAdyenTerminal,
+  isEpson,
+  isStar,
+  isSunmi,
+  SUNMI_PRINTER,
+  TERMINAL_PRINTER,
+  type PrinterRef,
+} from 'src/printing/printerFamily';
 
 export interface PrinterState {
   selectedPrinter: PrinterRef | null;
@@ -31,18 +32,6 @@ export const initialPrinterState: PrinterState = {
   isPrinting: false,
 };
 
-export const isAdyenTerminal = (printer: PrinterRef | null | undefined) =>
-  !!printer && printer.name.includes('AdyenTerminal');
-export const isSunmi = (printer: PrinterRef | null | undefined) =>
-  !!printer && printer.name.includes('InnerPrinter');
-export const isStar = (printer: PrinterRef | null | undefined) =>
-  !!printer && printer.name.includes('Star');
-export const isEpson = (printer: PrinterRef | null | undefined) =>
-  !!printer &&
-  !isAdyenTerminal(printer) &&
-  !isSunmi(printer) &&
-  !isStar(printer);
-
 const printerSlice = createSlice({
   name: 'printer',
   initialState: initialPrinterState,
@@ -53,8 +42,12 @@ const printerSlice = createSlice({
         state.isPrinterConnectionSkipped = false;
       }
     },
+    // A saved printer and the skipped flag are never both set.
     setIsPrinterConnectionSkipped(state, action: PayloadAction<boolean>) {
       state.isPrinterConnectionSkipped = action.payload;
+      if (action.payload) {
+        state.selectedPrinter = null;
+      }
     },
     setIsAdyenLocalConfigCompleted(state, action: PayloadAction<boolean>) {
       state.isAdyenLocalConfigCompleted = action.payload;
@@ -65,14 +58,21 @@ const printerSlice = createSlice({
     setIsPrinting(state, action: PayloadAction<boolean>) {
       state.isPrinting = action.payload;
     },
-    // A built-in printer belongs to the device and stays saved; a Bluetooth one
-    // belongs to the session and is forgotten.
+    // A built-in printer belongs to the device and stays saved, and so does a
+    // terminal's configured local link (the next start may scan at once); a
+    // Bluetooth printer belongs to the session and is forgotten.
     clearPrinterState(state) {
-      const keep =
-        isSunmi(state.selectedPrinter) || isAdyenTerminal(state.selectedPrinter)
-          ? state.selectedPrinter
-          : null;
-      return { ...initialPrinterState, selectedPrinter: keep };
+      if (
+        isSunmi(state.selectedPrinter) ||
+        isAdyenTerminal(state.selectedPrinter)
+      ) {
+        return {
+          ...initialPrinterState,
+          selectedPrinter: state.selectedPrinter,
+          isAdyenLocalConfigCompleted: state.isAdyenLocalConfigCompleted,
+        };
+      }
+      return initialPrinterState;
     },
   },
 });
