@@ -18,9 +18,55 @@ import {
   setContent,
   setLastScannedTicket,
 } from 'src/scanning/slices/scanTicketSlice';
-import { createMemoryDevice } from 'src/test/memoryStorage';
+import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { secureStorage as keystoreFace } from 'src/platform/secureStorage/index.ts';
+import { createMemoryDevice, type TestDevice } from 'src/test/memoryStorage';
+import { keychainMock } from 'src/test/mocks/keychain';
 
-type Device = ReturnType<typeof createMemoryDevice>;
+jest.mock(
+  'react-native-keychain',
+  () => jest.requireActual('src/test/mocks/keychain').keychainMock,
+);
+
+type Device = TestDevice;
+
+const healthyKeychainRead =
+  keychainMock.getGenericPassword.getMockImplementation()!;
+
+/** The device's own secure storage: the keystore face over the keystore library. */
+function createKeystoreDevice(): TestDevice {
+  keychainMock.entries.clear();
+  keychainMock.getGenericPassword.mockImplementation(healthyKeychainRead);
+  const { entries, storage } = createMemoryDevice();
+  return {
+    entries,
+    get secrets() {
+      return new Map(
+        [...keychainMock.entries].map(([service, { password }]) => [
+          service,
+          password,
+        ]),
+      );
+    },
+    storage: {
+      keyValueStore: storage.keyValueStore,
+      secureStorage: keystoreFace,
+    },
+    failSecureReads(times = Infinity) {
+      const read = keychainMock.getGenericPassword;
+      let left = times;
+      read.mockImplementation(async options => {
+        if (left-- > 0) {
+          throw new Error('KeyStore is locked');
+        }
+        return healthyKeychainRead(options);
+      });
+      return () => {
+        read.mockImplementation(healthyKeychainRead);
+      };
+    },
+  };
+}
 
 /** Starts the app's store on a device and waits until its reload has finished. */
 async function start(device: Device, preloaded?: PreloadedState) {
@@ -54,9 +100,12 @@ const attempt = {
   activeStopName: 'Central',
 };
 
-describe('persistence across a restart', () => {
+describe.each([
+  ['kept in memory', createMemoryDevice],
+  ['on the device keystore', createKeystoreDevice],
+])('persistence across a restart, secrets %s', (_where, createDevice) => {
   it('brings back the session, its flags and queues, and starts the rest afresh', async () => {
-    const device = createMemoryDevice();
+    const device = createDevice();
     const first = await start(device, {
       auth: {
         applicationToken: 'app-token-123',
@@ -126,7 +175,7 @@ describe('persistence across a restart', () => {
   });
 
   it('never writes a token into the key-value store, and forgets the driver token at logout', async () => {
-    const device = createMemoryDevice();
+    const device = createDevice();
     const session = await start(device, {
       auth: {
         applicationToken: 'app-token-123',
@@ -153,7 +202,7 @@ describe('persistence across a restart', () => {
   });
 
   it('moves a token out of an entry written by an older build', async () => {
-    const device = createMemoryDevice();
+    const device = createDevice();
     device.entries.set(
       'persist:auth',
       JSON.stringify({
@@ -177,7 +226,7 @@ describe('persistence across a restart', () => {
   ])(
     'starts a slice from its initial state when its entry holds %s',
     async (_case, text) => {
-      const device = createMemoryDevice();
+      const device = createDevice();
       device.entries.set('persist:auth', text);
       device.entries.set('persist:tour', text);
       const errorSpy = jest
@@ -193,8 +242,8 @@ describe('persistence across a restart', () => {
     },
   );
 
-  it('keeps the stored session for the next start when the secure storage cannot be read', async () => {
-    const device = createMemoryDevice();
+  it('reports a keystore that cannot be read, starts without the session and keeps it for the next start', async () => {
+    const device = createDevice();
     await stop(
       await start(device, {
         auth: {
@@ -205,20 +254,26 @@ describe('persistence across a restart', () => {
       }),
     );
     const storedEntry = device.entries.get('persist:auth');
-    const healthyRead = device.storage.secureStorage.getItem;
-    device.storage.secureStorage.getItem = async () => {
-      throw new Error('keystore locked');
-    };
+    const heal = device.failSecureReads();
+    const reports = installRecordingCrashReporting();
     const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
     const broken = await start(device);
     errorSpy.mockRestore();
+    reports.restore();
     expect(broken.store.getState().auth.sessionStarted).toBe(false);
+    expect(reports.sent()).toEqual([
+      expect.objectContaining({
+        kind: 'exception',
+        tags: expect.objectContaining({ path: 'store/secureStorage' }),
+      }),
+    ]);
+    expect(JSON.stringify(reports.calls)).not.toContain('driver-token-456');
     broken.store.dispatch(logout());
     await stop(broken);
     expect(device.entries.get('persist:auth')).toBe(storedEntry);
     expect(device.secrets.size).toBe(2);
 
-    device.storage.secureStorage.getItem = healthyRead;
+    heal();
     const { store } = await start(device);
     expect(store.getState().auth).toMatchObject({
       sessionStarted: true,
@@ -226,25 +281,21 @@ describe('persistence across a restart', () => {
     });
   });
 
-  it('gets over a read that fails once', async () => {
-    const device = createMemoryDevice();
+  it('gets over a read that fails once, without a report', async () => {
+    const device = createDevice();
     await stop(
       await start(device, { auth: { applicationToken: 'app-token-123' } }),
     );
-    const healthyRead = device.storage.secureStorage.getItem;
-    let failures = 1;
-    device.storage.secureStorage.getItem = async key => {
-      if (failures-- > 0) {
-        throw new Error('busy');
-      }
-      return healthyRead(key);
-    };
+    device.failSecureReads(1);
+    const reports = installRecordingCrashReporting();
     const { store } = await start(device);
+    reports.restore();
     expect(store.getState().auth.applicationToken).toBe('app-token-123');
+    expect(reports.sent()).toEqual([]);
   });
 
   it('keeps stored fields and gives newer fields their initial value', async () => {
-    const device = createMemoryDevice();
+    const device = createDevice();
     device.entries.set(
       'persist:auth',
       JSON.stringify({

@@ -1,4 +1,5 @@
 import type { Storage } from 'redux-persist';
+import { SentryService } from 'src/core/services/SentryService';
 import type { SecureStorage } from 'src/platform/secureStorage';
 
 /** Fields of a persisted slice that live in the secure storage, not the entry. */
@@ -24,6 +25,23 @@ function parseEntry(text: string | null): SerializedEntry | null {
 }
 
 const READ_ATTEMPTS = 3;
+
+/**
+ * A keystore that refuses the tokens costs the device its registration, so it
+ * is reported (the error names the item, never its value) and then handled
+ * as any failed read or write of the stores.
+ */
+async function reportingKeystoreFailure<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    SentryService.captureRuntimeException({
+      error,
+      path: 'store/secureStorage',
+    });
+    throw error;
+  }
+}
 
 async function withRetries<T>(read: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
@@ -55,11 +73,11 @@ export function createTokenSplittingStorage(
   async function writeSecret(field: string, serialized: string | undefined) {
     const value =
       serialized === undefined ? null : (JSON.parse(serialized) as unknown);
-    if (typeof value === 'string' && value !== '') {
-      await secureStorage.setItem(secureItemName(field), value);
-    } else {
-      await secureStorage.removeItem(secureItemName(field));
-    }
+    await reportingKeystoreFailure(() =>
+      typeof value === 'string' && value !== ''
+        ? secureStorage.setItem(secureItemName(field), value)
+        : secureStorage.removeItem(secureItemName(field)),
+    );
   }
 
   async function writeSecrets(entry: SerializedEntry) {
@@ -117,8 +135,8 @@ export function createTokenSplittingStorage(
     }
     const restored: SerializedEntry = { ...entry };
     for (const field of SECRET_FIELDS) {
-      const token = await withRetries(() =>
-        secureStorage.getItem(secureItemName(field)),
+      const token = await reportingKeystoreFailure(() =>
+        withRetries(() => secureStorage.getItem(secureItemName(field))),
       );
       restored[field] = JSON.stringify(token);
       lastWritten.set(field, restored[field]);
