@@ -24,6 +24,27 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The shared layers know no feature: the screen that draws them hands in what
+  // they borrow. The composition root (src/app) gives them types only.
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['src/auth/*', 'src/tours/*', 'src/printing/*', 'src/scanning/*', 'src/terminal/*', 'src/sales/*'], message: 'core and ui import no subsystem.' },
+          { group: ['src/app', 'src/app/*'], allowTypeImports: true, message: 'core and ui take only types from src/app.' },
+        ],
+      }],
+    },
+  },
+  {
+    files: ['src/core/**/*.test.{ts,tsx}', 'src/ui/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['src/auth/*', 'src/tours/*', 'src/printing/*', 'src/scanning/*', 'src/terminal/*', 'src/sales/*'], message: 'core and ui import no subsystem.' }],
+      }],
+    },
+  },
   {
     files: ['**/*.mts'],
     languageOptions: { parser: typescriptParser },

@@ -1,7 +1,7 @@
 // Random UUIDs need the platform's random source before anything makes one.
 import 'react-native-get-random-values';
 import { AppRegistry } from 'react-native';
-import App from 'src/App';
+import App from 'src/app/App';
 import { BGHeadlessTask } from 'src/core/headless/BGHeadlessTask';
 import { SentryService } from 'src/core/services/SentryService';
 import { backgroundLocation } from 'src/platform/backgroundLocation';

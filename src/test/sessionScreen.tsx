@@ -16,7 +16,7 @@ import { Config } from 'src/core/config';
 import { Routes } from 'src/core/routes';
 import { navigationRef } from 'src/core/services/RouteService';
 import type { AppStore, PreloadedState } from 'src/core/store';
-import { setupStoreWith } from 'src/ui/testing/renderWithStore';
+import { storeWith } from 'src/test/renderWithStore';
 import 'src/localization';
 
 export const TEST_TOUR_ID = 5100;
@@ -108,7 +108,7 @@ export function sessionStore(
   { busLine = ticketBusLine, tourCapacity = 20, extraShuttle = false } = {},
   more: PreloadedState = {},
 ): AppStore {
-  return setupStoreWith({
+  return storeWith({
     ...more,
     auth: {
       driverId: '1001',

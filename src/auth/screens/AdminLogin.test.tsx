@@ -6,9 +6,9 @@ import { ToastService } from 'src/core/services/ToastService';
 import {
   backendRefusal,
   mockBackend,
-  renderScreen,
   type MockReply,
-} from '../testing';
+} from 'src/test/mockBackend';
+import { renderScreen } from 'src/test/renderWithStore';
 import {
   AdminLogin,
   adminKeyInputTestId,

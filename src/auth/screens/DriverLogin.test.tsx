@@ -5,9 +5,9 @@ import { SentryService } from 'src/core/services/SentryService';
 import {
   backendRefusal,
   mockBackend,
-  renderScreen,
   type MockReply,
-} from '../testing';
+} from 'src/test/mockBackend';
+import { renderScreen } from 'src/test/renderWithStore';
 import {
   DriverLogin,
   driverIdInputTestId,

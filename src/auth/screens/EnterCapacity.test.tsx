@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
-import { mockBackend, renderScreen, type MockReply } from '../testing';
+import { mockBackend, type MockReply } from 'src/test/mockBackend';
+import { renderScreen } from 'src/test/renderWithStore';
 import {
   EnterCapacity,
   enterCapacityButtonTestId,

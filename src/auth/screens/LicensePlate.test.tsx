@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
 import type { PreloadedState } from 'src/core/store';
-import { renderScreen } from '../testing';
+import { renderScreen } from 'src/test/renderWithStore';
 import {
   LicensePlate,
   licensePlateInputTestId,

@@ -11,9 +11,9 @@ import { keyValueStore } from 'src/platform/keyValueStore';
 import {
   backendRefusal,
   mockBackend,
-  renderScreen,
   type MockReply,
-} from '../testing';
+} from 'src/test/mockBackend';
+import { renderScreen } from 'src/test/renderWithStore';
 import { StartSession, startSessionButtonTestId } from './StartSession';
 
 const shuttle: Shuttle = {

@@ -9,7 +9,7 @@ import {
   DEV_REGISTRATION_KEY,
   TICKET_TOUR_ID,
   withLocalBackend,
-} from './localBackend';
+} from 'src/test/localBackend';
 import { toursAPI } from './toursAPI';
 
 const backend = withLocalBackend();

@@ -3,7 +3,7 @@ import {
   TICKET_TOUR_ID,
   settleQueries,
   withLocalBackend,
-} from './localBackend';
+} from 'src/test/localBackend';
 import { REDEEM_TIMEOUT_MS, toursAPI } from './toursAPI';
 
 const backend = withLocalBackend();

@@ -1,5 +1,5 @@
 import { SentryService } from 'src/core/services/SentryService';
-import { TICKET_TOUR_ID, withLocalBackend } from './localBackend';
+import { TICKET_TOUR_ID, withLocalBackend } from 'src/test/localBackend';
 import { uploadShuttleLocation } from './shuttleLocation';
 
 const backend = withLocalBackend();

@@ -4,7 +4,7 @@ import {
   VOUCHER_TOUR_ID,
   settleQueries,
   withLocalBackend,
-} from './localBackend';
+} from 'src/test/localBackend';
 import { toursAPI } from './toursAPI';
 import type { ticketRequestData } from './types';
 

@@ -1,4 +1,4 @@
-import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { EpsonPrinterError, parseEpsonError } from './epson';
 
 const recording = installRecordingCrashReporting();

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useContext, useEffect, useReducer, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
@@ -7,8 +7,8 @@ import { addModalQueue, finishModal } from 'src/core/slices/modalSlice';
 import { BookingPriceMismatchModal } from './dialogs/BookingPriceMismatchModal';
 import { FirstConnectionPrinterErrorModal } from './dialogs/FirstConnectionPrinterErrorModal';
 import { ReleaseSeatsModal } from './dialogs/ReleaseSeatsModal';
-import { RescanLastTicketModal } from './dialogs/RescanLastTicketModal';
 import { SellLuggageErrorModal } from './dialogs/SellLuggageErrorModal';
+import { DialogTableContext } from './dialogTable';
 import { isHandingOff } from './handOff';
 import { isLocationPermissionsGranted } from './locationPermissions';
 
@@ -97,6 +97,7 @@ export function ModalProvider() {
   useRedrawWhenNavigationReady();
   const currentModal = useAppSelector(state => state.modal.currentModal);
   const params = useAppSelector(state => state.modal.modalParamsMap);
+  const dialogs = useContext(DialogTableContext);
   // Asked at every draw: the screens that mount the host draw again when their focus changes.
   const isToursCurrent = RouteService.isCurrentRoute(Routes.TOURS);
   const isHostRouteCurrent = HOST_ROUTES.some(route =>
@@ -118,8 +119,6 @@ export function ModalProvider() {
           seats={params.releaseSeats?.seats ?? 0}
         />
       );
-    case 'rescanLastTicket':
-      return <RescanLastTicketModal />;
     case 'firstConnectionPrinterError':
       return <FirstConnectionPrinterErrorModal />;
     case 'sellLuggageError':
@@ -134,7 +133,9 @@ export function ModalProvider() {
           newPrice={params.bookingPriceMismatch?.newPrice ?? '0'}
         />
       );
-    default:
-      return null;
+    default: {
+      const Dialog = currentModal ? dialogs[currentModal] : undefined;
+      return Dialog ? <Dialog /> : null;
+    }
   }
 }

@@ -2,14 +2,14 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
 import { useNetInfo } from '@react-native-community/netinfo';
-import { setupStore } from 'src/core/store/setupStore';
+import { testStore } from 'src/test/renderWithStore';
 import { NetworkMonitorStatus } from './NetworkMonitorStatus';
 
 const mockedUseNetInfo = useNetInfo as jest.Mock;
 
 describe('NetworkMonitorStatus', () => {
   it('counts an unknown state as offline and re-enables checkout only on a connection', () => {
-    const store = setupStore({ offlineData: { checkoutDisabled: true } });
+    const store = testStore({ offlineData: { checkoutDisabled: true } });
     const tree = () => (
       <Provider store={store}>
         <NetworkMonitorStatus />

@@ -7,8 +7,8 @@ import {
   selectBusTour,
   setDriverId,
 } from 'src/core/slices/authSlice';
-import { store } from 'src/core/store';
-import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { store } from 'src/app/store';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import {
   SentryService,
   crashReportingSettings,

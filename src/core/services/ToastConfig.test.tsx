@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from 'src/ui/theme';
 import { logout, selectBusline } from 'src/core/slices/authSlice';
-import { store } from 'src/core/store';
+import { store } from 'src/app/store';
 import { ToastHost, toastConfig } from './ToastConfig';
 import { ToastService, type ToastKind } from './ToastService';
 

@@ -1,4 +1,4 @@
-// One name space for the app's shared services.
+// One name space for the services every subsystem shares.
 export * from './RouteService';
 export * from './SentryService';
 export * from './ToastService';

@@ -5,7 +5,7 @@ import {
   TICKET_TOUR_ID,
   VOUCHER_TOUR_ID,
   withLocalBackend,
-} from 'src/core/api/localBackend';
+} from 'src/test/localBackend';
 import { toursAPI } from 'src/core/api/toursAPI';
 import { SESSION_REPORT_SALES_LISTS, type Shuttle } from 'src/core/api/types';
 import { selectBusTour, setTourCapacity } from './authSlice';

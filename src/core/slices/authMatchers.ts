@@ -8,12 +8,9 @@ import {
   type CheckoutResult,
   type SessionReport,
 } from 'src/core/api/types';
+import { transformCurrency } from 'src/core/utils/money';
 import { modifySales } from 'src/core/utils/modifySales';
-import {
-  transformCurrency,
-  type AuthState,
-  type CheckoutData,
-} from './authSlice';
+import type { AuthState, CheckoutData } from './authSlice';
 
 // A reply may come without a body; the session then keeps what it had rather
 // than taking in holes.

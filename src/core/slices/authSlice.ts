@@ -86,21 +86,6 @@ export const initialState: AuthState = {
   actualAppVersion: '',
 };
 
-const SYMBOLS_BY_CODE: Record<string, string> = { EUR: '€', GBP: '£' };
-
-/**
- * The backend sends ISO codes; money texts use "€" and "£" by name and carry
- * any other currency as its code, which the payment request can send as it is.
- * An absent currency gives the empty text, which money texts then leave out.
- */
-export function transformCurrency(currency: unknown): string {
-  if (typeof currency !== 'string') {
-    return '';
-  }
-  const code = currency.trim().toUpperCase();
-  return SYMBOLS_BY_CODE[code] ?? currency.trim();
-}
-
 const authSlice = createSlice({
   name: 'auth',
   initialState,

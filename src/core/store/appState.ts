@@ -1,4 +1,4 @@
-import type { RootState } from './setupStore';
+import type { RootState } from 'src/app/store/setupStore';
 
 // Services that report on the app (crash reporting, the terminal's messages)
 // read the live state through here, so the store can use them without an

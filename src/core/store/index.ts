@@ -1,8 +1,5 @@
-import { persistStore } from 'redux-persist';
-import { registerAppState } from './appState';
-import { setupStore } from './setupStore';
-
-export { setupStore } from './setupStore';
+// The store is assembled by the app (`src/app/store`); what is shared here is
+// its shape, taken as types only, and the accessor it registers at creation.
 export { currentAppState } from './appState';
 export type {
   RootState,
@@ -10,9 +7,4 @@ export type {
   AppStore,
   PreloadedState,
   PersistenceStorage,
-} from './setupStore';
-
-/** The app's one store; its reload from the key-value store starts at once. */
-export const store = setupStore();
-export const persistor = persistStore(store);
-registerAppState(store.getState);
+} from 'src/app/store/setupStore';

@@ -21,6 +21,7 @@ export {
   getCurrencyCodeBySymbol,
   parsePriceString,
   toTwoDecimals,
+  transformCurrency,
   type ParsedPrice,
 } from './money';
 export {

@@ -96,3 +96,21 @@ export function parsePriceString(price: string): ParsedPrice {
   }
   return parsed;
 }
+
+const SYMBOL_BY_CODE: Record<string, string> = {
+  EUR: CurrencySymbols.EURO,
+  GBP: CurrencySymbols.POUND,
+};
+
+/**
+ * The backend sends ISO codes; money texts use "€" and "£" by name and carry
+ * any other currency as its code, which the payment request can send as it is.
+ * An absent currency gives the empty text, which money texts then leave out.
+ */
+export function transformCurrency(currency: unknown): string {
+  if (typeof currency !== 'string') {
+    return '';
+  }
+  const code = currency.trim().toUpperCase();
+  return SYMBOL_BY_CODE[code] ?? currency.trim();
+}

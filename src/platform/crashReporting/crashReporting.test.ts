@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { sentryClient } from './client';
 import { crashReporting } from './index';
-import { installRecordingCrashReporting } from './testing';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import type { CrashReportingSettings } from './types';
 
 jest.mock('@sentry/react-native', () => ({

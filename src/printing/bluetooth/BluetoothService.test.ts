@@ -3,7 +3,7 @@ import {
   bluetoothSim,
   type SimulatedDevice,
 } from 'src/platform/bluetooth/simulator';
-import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { BluetoothService, DISCOVERY_LIMIT_MS } from './BluetoothService';
 import { filterNamedDevices } from './filterNamedDevices';
 

@@ -1,6 +1,6 @@
 import { bluetoothSim } from 'src/platform/bluetooth/simulator';
 import type { PermissionAnswer } from 'src/platform/bluetooth';
-import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import {
   bluetoothPermissionsFor,
   handleAndroidPermissions,

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { bluetoothSim } from 'src/platform/bluetooth/simulator';
-import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import {
   setDeviceKind,
   type DeviceKind,

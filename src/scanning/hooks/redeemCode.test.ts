@@ -4,7 +4,7 @@ import {
   settleQueries,
   withLocalBackend,
   type RecordedRequest,
-} from 'src/core/api/localBackend';
+} from 'src/test/localBackend';
 import { REDEEM_TIMEOUT_MS, toursAPI } from 'src/core/api/toursAPI';
 import type { BackendId } from 'src/core/api/types';
 import { selectBusTour, selectBusline } from 'src/core/slices/authSlice';

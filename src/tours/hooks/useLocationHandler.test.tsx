@@ -5,7 +5,7 @@ import { SentryService } from 'src/core/services/SentryService';
 import type { AppStore } from 'src/core/store';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
 import { simulatedTerminalLocation } from 'src/platform/terminalLocation/simulator';
-import { setupStoreWith } from 'src/ui/testing/renderWithStore';
+import { storeWith } from 'src/test/renderWithStore';
 import { startAdyenLocationTracking } from 'src/tours/tasks';
 import { useLocationHandler } from './useLocationHandler';
 
@@ -15,7 +15,7 @@ const terminal = simulatedTerminalLocation.sim;
 // Offline in a running session: every fix handed on to the upload lands in
 // the queue, so the queue shows what the listeners let through.
 function offlineSession() {
-  return setupStoreWith({
+  return storeWith({
     auth: {
       sessionStarted: true,
       driverToken: 'driver-token',

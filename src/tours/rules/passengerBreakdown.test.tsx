@@ -5,7 +5,10 @@ import { toursAPI } from 'src/core/api/toursAPI';
 import type { StopStatus, TourPassenger, TourStop } from 'src/core/api/types';
 import { passenger, stop } from 'src/test/tourFixtures';
 import type { AppStore } from 'src/core/store';
-import { letTimePass, setupStoreWith } from 'src/ui/testing/renderWithStore';
+import {
+  letTimePass,
+  storeWith,
+} from 'src/test/renderWithStore';
 import { useFilterPassengersByCriteria } from 'src/tours/hooks/useFilterPassengersByCriteria';
 import {
   getPassengerBreakdown,
@@ -173,7 +176,7 @@ describe('useFilterPassengersByCriteria', () => {
   });
 
   test('reads the capacity and the cached stops of the selected tour', async () => {
-    store = setupStoreWith({
+    store = storeWith({
       auth: {
         tourCapacity: CAPACITY,
         selectedShuttle: {

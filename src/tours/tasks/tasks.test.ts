@@ -1,4 +1,4 @@
-import { withLocalBackend, TICKET_TOUR_ID } from 'src/core/api/localBackend';
+import { withLocalBackend, TICKET_TOUR_ID } from 'src/test/localBackend';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { PendingLocation, StopLog } from 'src/core/api/types';
 import { SentryService } from 'src/core/services/SentryService';

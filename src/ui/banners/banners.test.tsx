@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { setConnectionStatus } from 'src/core/slices/offlineDataSlice';
 import { deviceInfoSim } from 'src/platform/deviceInfo/simulator';
-import { renderWithStore, voucherLine } from 'src/ui/testing/renderWithStore';
+import { renderWithStore, voucherLine } from 'src/test/renderWithStore';
 import { Theme } from 'src/ui/theme';
 import { appVersionBannerTestId } from './AppVersionStatusBanner';
 import { BannerManager } from './BannerManager';

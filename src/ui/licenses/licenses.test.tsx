@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithStore } from 'src/ui/testing/renderWithStore';
+import { renderWithStore } from 'src/test/renderWithStore';
 import type { LibraryRecord } from 'src/platform/licenses';
 import { LibraryCard } from './LibraryCard';
 import { licenseModalTestIds } from './LicenseModal';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { render, screen } from '@testing-library/react-native';
-import { setupStore } from 'src/core/store';
+import { testStore } from 'src/test/renderWithStore';
 import type { BusLine } from 'src/core/api/types';
 import { Theme } from './Theme';
 import { useSchemeColors } from './scheme';
@@ -42,7 +42,7 @@ describe('colour scheme by bus line', () => {
       Theme.colors.lightBlue,
     ],
   ])('%s', (_case, selectedBusline, surface, accent, disabled) => {
-    const store = setupStore({ auth: { selectedBusline } });
+    const store = testStore({ auth: { selectedBusline } });
     render(
       <Provider store={store}>
         <SchemeProbe />

@@ -14,7 +14,6 @@ import {
   type TourWorld,
 } from 'src/test/sessionScreen';
 import { record, stop, ticketTour, voucherTour } from 'src/test/tourWorlds';
-import { unmountAndSettle } from 'src/ui/testing/renderWithStore';
 import { Tickets } from './Tickets';
 import { FREE_SEATS_NOTE_MS, ticketBasedTourTestIds as cards } from './TicketBasedTour';
 import { ticketsActionsTestIds as buttons } from './TicketsActions';
@@ -50,8 +49,7 @@ async function goBack(store: ReturnType<typeof sessionStore>) {
   await settleTourQueries(store);
 }
 
-afterEach(async () => {
-  await unmountAndSettle();
+afterEach(() => {
   stores.forEach(resetTourApi);
   stores = [];
 });

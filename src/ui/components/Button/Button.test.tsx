@@ -7,7 +7,7 @@ import {
   renderWithStore,
   ticketLine,
   voucherLine,
-} from 'src/ui/testing/renderWithStore';
+} from 'src/test/renderWithStore';
 import { ActionItem, Button } from './index';
 import { actionItemBadgeTestId } from './ActionItem';
 

@@ -6,7 +6,7 @@ import {
   renderWithStore,
   ticketLine,
   voucherLine,
-} from 'src/ui/testing/renderWithStore';
+} from 'src/test/renderWithStore';
 import {
   DualActionModal,
   dualActionModalTestIds,

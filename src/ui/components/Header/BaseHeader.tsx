@@ -2,13 +2,12 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useGetPassengersQuery } from 'src/core/api/toursAPI';
-import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
-import { setIsManualBoardingModalVisible } from 'src/scanning/slices/scanTicketSlice';
-import { useCheckout } from 'src/sales/hooks/useCheckout';
 import { Images } from 'src/ui/images';
 import { Theme, useSchemeColors } from 'src/ui/theme';
+import type { FinishSessionControl } from './controls';
 import { HeaderButton } from './HeaderButton';
 import {
   isSearchAvailable,
@@ -24,6 +23,10 @@ export interface BaseHeaderProps {
   route: string;
   /** Leaves the back control out, keeping a narrow space in its place. */
   withoutBack?: boolean;
+  /** The exit button's flow, handed in by the screen that draws the header. */
+  finishSession: FinishSessionControl;
+  /** What the "+" button opens. */
+  onManualBoarding: () => void;
 }
 
 export const baseHeaderTestIds = {
@@ -48,9 +51,13 @@ function useTourPassengers() {
 }
 
 /** The coloured bar over a stacked screen: back control, title and the route's buttons. */
-export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
+export function BaseHeader({
+  route,
+  withoutBack = false,
+  finishSession,
+  onManualBoarding,
+}: BaseHeaderProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const scheme = useSchemeColors();
   const auth = useAppSelector(state => state.auth);
   const isOnline = useAppSelector(
@@ -64,7 +71,6 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
     state => state.scanTicket.isLoadingBoarding,
   );
   const passengers = useTourPassengers();
-  const { onFinishTour, renderModal } = useCheckout();
   useCrashReportingUser(auth.driverId);
 
   const showsExit = shouldShowExitButton(route);
@@ -116,7 +122,7 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
               testID={baseHeaderTestIds.exit}
               disabled={checkoutDisabled}
               isDimmed={checkoutDisabled}
-              onPress={onFinishTour}
+              onPress={finishSession.onFinishSession}
             >
               <Images.Exit />
             </HeaderButton>
@@ -127,14 +133,14 @@ export function BaseHeader({ route, withoutBack = false }: BaseHeaderProps) {
               testID={baseHeaderTestIds.manualBoarding}
               disabled={isLoadingBoarding || !isOnline}
               isDimmed={isLoadingBoarding}
-              onPress={() => dispatch(setIsManualBoardingModalVisible(true))}
+              onPress={onManualBoarding}
             >
               <Images.Plus color={Theme.colors.whiteOpacity} />
             </HeaderButton>
           ) : null}
         </View>
       </View>
-      {renderModal()}
+      {finishSession.dialog}
     </>
   );
 }

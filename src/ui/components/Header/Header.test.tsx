@@ -5,17 +5,20 @@ import {
   flatStyle,
   renderWithStore,
   voucherLine,
-} from 'src/ui/testing/renderWithStore';
-import { baseHeaderTestIds } from './BaseHeader';
+} from 'src/test/renderWithStore';
+import { BaseHeader, baseHeaderTestIds } from './BaseHeader';
 import { Header, headerTitleBarTestId } from './Header';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'SelectShuttle-1', name: 'SelectShuttle' }),
-}));
+const bar = (
+  <BaseHeader
+    route="SelectShuttle"
+    finishSession={{ onFinishSession: () => {}, dialog: null }}
+    onManualBoarding={() => {}}
+  />
+);
 
 test('stands on its own route with a second bar carrying the screen’s title', () => {
-  renderWithStore(<Header text="Choose the shuttle" />, {
+  renderWithStore(<Header text="Choose the shuttle" bar={bar} />, {
     auth: { selectedBusline: voucherLine },
   });
   expect(screen.getByTestId(baseHeaderTestIds.title).props.children).toBe(

@@ -1,23 +1,22 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme, useSchemeColors } from 'src/ui/theme';
-import { BaseHeader } from './BaseHeader';
 
 export interface HeaderProps {
   /** The screen's own title, already translated. */
   text: string;
+  /** The stack header drawn above the title, with the flows it opens. */
+  bar: React.ReactNode;
 }
 
 export const headerTitleBarTestId = 'header-title-bar';
 
 /** The session-start screens' header: the stack header with a second bar for the screen's title. */
-export function Header({ text }: HeaderProps) {
-  const route = useRoute();
+export function Header({ text, bar }: HeaderProps) {
   const { surface } = useSchemeColors();
   return (
     <View>
-      <BaseHeader route={route.name} />
+      {bar}
       <View
         style={[styles.bar, { backgroundColor: surface }]}
         testID={headerTitleBarTestId}

@@ -3,10 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
-import { TERMINAL_PRINTER } from 'src/printing/slices/printerSlice';
-import { useCheckout } from 'src/sales/hooks/useCheckout';
 import { Images } from 'src/ui/images';
 import { Theme } from 'src/ui/theme';
+import type { FinishSessionControl } from './controls';
 import { HeaderButton } from './HeaderButton';
 
 export const headerRightTestIds = {
@@ -18,8 +17,18 @@ export const headerRightTestIds = {
 
 const EXIT_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 
+export interface HeaderRightProps {
+  /** The exit button's flow, handed in by the screen that draws the header. */
+  finishSession: FinishSessionControl;
+  /** The chosen printer cannot be swapped for another (the terminal's own). */
+  isPrinterLocked: boolean;
+}
+
 /** The home header's printer button, connection spinner and exit button. */
-export function HeaderRight() {
+export function HeaderRight({
+  finishSession,
+  isPrinterLocked,
+}: HeaderRightProps) {
   const selectedPrinter = useAppSelector(
     state => state.printer.selectedPrinter,
   );
@@ -27,11 +36,8 @@ export function HeaderRight() {
   const checkoutDisabled = useAppSelector(
     state => state.offlineData.checkoutDisabled,
   );
-  const { onFinishTour, renderModal } = useCheckout();
 
   const hasPrinter = !!selectedPrinter?.address;
-  // The terminal's own printer cannot be swapped for another.
-  const isTerminalPrinter = selectedPrinter?.name === TERMINAL_PRINTER.name;
   const PrinterIcon = hasPrinter ? Images.PrinterSelected : Images.Printer;
 
   return (
@@ -43,7 +49,7 @@ export function HeaderRight() {
               ? headerRightTestIds.printerSelected
               : headerRightTestIds.printer
           }
-          disabled={isTerminalPrinter}
+          disabled={isPrinterLocked}
           onPress={() => RouteService.navigate(Routes.SELECT_PRINTER)}
         >
           <PrinterIcon color={Theme.colors.white} />
@@ -60,12 +66,12 @@ export function HeaderRight() {
           hitSlop={EXIT_HIT_SLOP}
           disabled={checkoutDisabled}
           isDimmed={checkoutDisabled}
-          onPress={onFinishTour}
+          onPress={finishSession.onFinishSession}
         >
           <Images.Exit />
         </HeaderButton>
       </View>
-      {renderModal()}
+      {finishSession.dialog}
     </>
   );
 }

@@ -1,39 +1,25 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { useGetTourStopsQuery } from 'src/core/api/toursAPI';
-import { useAppSelector } from 'src/core/hooks/store';
 import { Theme, useSchemeColors } from 'src/ui/theme';
-import { getCountdownText } from './countdown';
-import { HeaderRight } from './HeaderRight';
+import { HeaderRight, type HeaderRightProps } from './HeaderRight';
 
 export const infoHeaderTestIds = {
   bar: 'info-header',
   text: 'info-header-text',
 } as const;
 
-// An id that is not there yet is never asked for; the header then shows no text.
-function useTourStops() {
-  const tourId = useAppSelector(
-    state => state.auth.selectedShuttle?.busTourId ?? '',
-  );
-  const { data } = useGetTourStopsQuery(tourId, { skip: tourId === '' });
-  return data;
+export interface InfoHeaderProps extends HeaderRightProps {
+  /** How long until the current stop's time, worked out by the screen that draws the header. */
+  text: string;
 }
 
-/**
- * The header of the home tabs: how long until the current stop's time. It sets
- * no timer: the number is worked out again only when the header draws again.
- */
-export function InfoHeader() {
-  const { t } = useTranslation();
+/** The header of the home tabs: the countdown to the current stop, the printer and exit buttons. */
+export function InfoHeader({
+  text,
+  finishSession,
+  isPrinterLocked,
+}: InfoHeaderProps) {
   const { surface } = useSchemeColors();
-  // Any change of the session redraws the countdown.
-  useAppSelector(state => state.auth);
-  const countdown = getCountdownText(useTourStops(), Date.now());
-  const text = countdown
-    ? t(countdown.key, 'min' in countdown ? { min: countdown.min } : undefined)
-    : '';
 
   return (
     <View
@@ -47,7 +33,10 @@ export function InfoHeader() {
       >
         {text}
       </Text>
-      <HeaderRight />
+      <HeaderRight
+        finishSession={finishSession}
+        isPrinterLocked={isPrinterLocked}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import i18n from 'i18next';
 import 'src/localization';
 import { Routes } from 'src/core/routes';
 import type { Shuttle } from 'src/core/api/types';
-import { ticketLine, voucherLine } from 'src/ui/testing/renderWithStore';
+import { ticketLine, voucherLine } from 'src/test/renderWithStore';
 import {
   isSearchAvailable,
   shouldShowCloseButton,

@@ -4,8 +4,17 @@ export {
   type BaseHeaderProps,
 } from './BaseHeader';
 export { Header, headerTitleBarTestId, type HeaderProps } from './Header';
-export { HeaderRight, headerRightTestIds } from './HeaderRight';
-export { InfoHeader, infoHeaderTestIds } from './InfoHeader';
+export {
+  HeaderRight,
+  headerRightTestIds,
+  type HeaderRightProps,
+} from './HeaderRight';
+export type { FinishSessionControl } from './controls';
+export {
+  InfoHeader,
+  infoHeaderTestIds,
+  type InfoHeaderProps,
+} from './InfoHeader';
 export {
   isSearchAvailable,
   shouldShowCloseButton,
@@ -14,9 +23,3 @@ export {
   shouldShowSearchButton,
 } from './headerRules';
 export { getHeaderTitle } from './headerTitle';
-export {
-  getCountdownText,
-  minutesUntilDeparture,
-  scheduledDeparture,
-  type CountdownText,
-} from './countdown';

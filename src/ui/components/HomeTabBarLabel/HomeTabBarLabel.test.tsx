@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { changeLanguage } from 'src/localization';
 import fr from 'src/localization/tables/fr';
 import { Theme } from 'src/ui/theme';
-import { flatStyle } from 'src/ui/testing/renderWithStore';
+import { flatStyle } from 'src/test/renderWithStore';
 import { HomeTabBarLabel } from './HomeTabBarLabel';
 import {
   KeyboardAwareView,

@@ -5,7 +5,7 @@ import {
   renderWithStore,
   ticketLine,
   voucherLine,
-} from 'src/ui/testing/renderWithStore';
+} from 'src/test/renderWithStore';
 import { LoadingIndicator, loadingIndicatorTestId } from './LoadingIndicator';
 
 describe('LoadingIndicator', () => {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Theme } from 'src/ui/theme';
-import { flatStyle } from 'src/ui/testing/renderWithStore';
+import { flatStyle } from 'src/test/renderWithStore';
 import { TextInput, type TextInputProps } from './TextInput';
 
 const FIELD = 'field';

@@ -1,10 +1,11 @@
 // Test support: runs the local backend in-process on a free loopback port and
 // points the request layer at it. Tests speak to it only over HTTP, as the app does.
+import type { AppStore } from 'src/app/store';
+import { authAPI } from 'src/core/api/authAPI';
+import { toursAPI } from 'src/core/api/toursAPI';
 import { Config } from 'src/core/config';
-import { setupStore, type AppStore } from 'src/core/store';
-import { startBackend, type RunningBackend } from '../../../dev/backend/server';
-import { authAPI } from './authAPI';
-import { toursAPI } from './toursAPI';
+import { startBackend, type RunningBackend } from '../../dev/backend/server';
+import { testStore } from './renderWithStore';
 
 export const DEV_REGISTRATION_KEY = 'dev-registration-key';
 export const FLEET_DRIVER_ID = '1001';
@@ -38,11 +39,10 @@ export interface Fault {
 
 /**
  * Starts one backend for the test file, resets its world before each test and
- * hands out stores that are cleaned up after each test.
+ * hands out stores that are released after each test.
  */
 export function withLocalBackend() {
   let backend: RunningBackend | undefined;
-  const stores: AppStore[] = [];
 
   const control = async (method: string, route: string, body?: unknown) => {
     const response = await fetch(`${backend?.url}/__control${route}`, {
@@ -54,11 +54,7 @@ export function withLocalBackend() {
     return text ? JSON.parse(text) : undefined;
   };
 
-  const newStore = () => {
-    const store = setupStore();
-    stores.push(store);
-    return store;
-  };
+  const newStore = () => testStore();
 
   /** A store whose driver is registered and logged in, as after the login screens. */
   const loggedInStore = async (driverId = FLEET_DRIVER_ID) => {
@@ -96,17 +92,7 @@ export function withLocalBackend() {
     Config.BASE_URL = backend.url;
   });
   beforeEach(() => control('POST', '/reset'));
-  // Dropping the caches also stops their removal timers, which would outlive the test.
-  afterEach(() => {
-    for (const store of stores.splice(0)) {
-      store.dispatch(authAPI.util.resetApiState());
-      store.dispatch(toursAPI.util.resetApiState());
-    }
-  });
   afterAll(async () => {
-    // The request layer syncs its subscriptions half a second after the last
-    // change and then notifies; let that happen before the test environment goes.
-    await new Promise(resolve => setTimeout(resolve, 700));
     await backend?.close();
   });
 

@@ -10,7 +10,8 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { mockBackend, storeWith } from 'src/auth/testing';
+import { mockBackend } from 'src/test/mockBackend';
+import { storeWith } from 'src/test/renderWithStore';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
 import { Routes } from 'src/core/routes';
@@ -20,11 +21,12 @@ import type { PreloadedState } from 'src/core/store';
 import type { RedeemAttempt } from 'src/scanning/slices/scanTicketSlice';
 import { archiveLastScannedTicket } from 'src/scanning/slices/scanTicketSlice';
 import { dualActionModalTestIds } from 'src/ui/components/DualActionModal';
-import { HAND_OFF_DELAY_MS } from './handOff';
-import { isLocationPermissionsGranted } from './locationPermissions';
-import { ModalProvider } from './ModalProvider';
+import { HAND_OFF_DELAY_MS } from 'src/core/modal/handOff';
+import { isLocationPermissionsGranted } from 'src/core/modal/locationPermissions';
+import { DialogTableContext, ModalProvider } from 'src/core/modal';
+import { APP_DIALOGS } from './dialogs';
 
-jest.mock('./locationPermissions', () => ({
+jest.mock('src/core/modal/locationPermissions', () => ({
   isLocationPermissionsGranted: jest.fn(async () => false),
 }));
 const permissionsGranted = jest.mocked(isLocationPermissionsGranted);
@@ -63,13 +65,15 @@ function renderTours(preloaded: PreloadedState = {}) {
   });
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={Routes.TOURS} component={ToursTab} />
-          <Stack.Screen name={Routes.SCAN_TICKETS} component={Elsewhere} />
-          <Stack.Screen name={Routes.SELECT_PRINTER} component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <DialogTableContext.Provider value={APP_DIALOGS}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Routes.TOURS} component={ToursTab} />
+            <Stack.Screen name={Routes.SCAN_TICKETS} component={Elsewhere} />
+            <Stack.Screen name={Routes.SELECT_PRINTER} component={Elsewhere} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogTableContext.Provider>
     </Provider>,
   );
   return store;

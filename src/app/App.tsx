@@ -1,10 +1,10 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import './localization';
-import { persistor, store } from 'src/core/store';
+import 'src/localization';
+import { persistor, store } from 'src/app/store';
 import { NetworkMonitorStatus } from 'src/core/navigation/NetworkMonitorStatus';
-import { RootNavigator } from 'src/core/navigation/RootNavigator';
+import { RootNavigator } from 'src/app/navigation/RootNavigator';
 import { SentryService } from 'src/core/services/SentryService';
 
 export function App() {

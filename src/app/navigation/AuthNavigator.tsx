@@ -1,5 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
+import { useRoute } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,7 +9,7 @@ import { useAppSelector } from 'src/core/hooks/store';
 import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
 import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
-import { BaseHeader, Header } from 'src/ui/components/Header';
+import { Header } from 'src/ui/components/Header';
 import { OpenSourceLicenses } from 'src/ui/licenses';
 import {
   AdminLogin,
@@ -20,7 +21,8 @@ import {
   SelectCapacity,
   SelectShuttle,
   StartSession,
-} from './screens';
+} from 'src/auth/screens';
+import { AppBaseHeader } from './headers';
 
 const Stack = createNativeStackNavigator();
 
@@ -92,7 +94,10 @@ const LOGIN_SCREENS: LoginScreen[] = [
 /** The second bar's title in the language of the moment. */
 function TitledHeader({ textKey }: { textKey: string }) {
   const { t } = useTranslation();
-  return <Header text={t(textKey)} />;
+  const route = useRoute();
+  return (
+    <Header text={t(textKey)} bar={<AppBaseHeader route={route.name} />} />
+  );
 }
 
 function optionsOf({
@@ -103,7 +108,10 @@ function optionsOf({
     case 'none':
       return { headerShown: false };
     case 'base':
-      return { headerShown: true, header: () => <BaseHeader route={route} /> };
+      return {
+        headerShown: true,
+        header: () => <AppBaseHeader route={route} />,
+      };
     case 'titled':
       return {
         headerShown: true,

@@ -14,13 +14,15 @@ import {
   flatStyle,
   letTimePass,
   renderInStore,
-  setupStoreWith,
+  storeWith,
   ticketLine,
-  unmountAndSettle,
   voucherLine,
-} from 'src/ui/testing/renderWithStore';
-import { headerRightTestIds as ids } from './HeaderRight';
-import { InfoHeader, infoHeaderTestIds } from './InfoHeader';
+} from 'src/test/renderWithStore';
+import {
+  headerRightTestIds as ids,
+  infoHeaderTestIds,
+} from 'src/ui/components/Header';
+import { AppInfoHeader } from './headers';
 
 const TOUR_ID = 55;
 const NOW = new Date(2030, 4, 1, 10, 0, 0).getTime();
@@ -46,7 +48,7 @@ async function renderInfoHeader({
   checkoutDisabled = false,
   selectedBusline = ticketLine,
 } = {}) {
-  const store = setupStoreWith({
+  const store = storeWith({
     auth: {
       selectedBusline,
       sessionStarted: true,
@@ -66,7 +68,7 @@ async function renderInfoHeader({
       toursAPI.util.upsertQueryData('getTourStops', TOUR_ID, stops),
     );
   });
-  return renderInStore(<InfoHeader />, store);
+  return renderInStore(<AppInfoHeader />, store);
 }
 
 const headerText = () =>
@@ -81,9 +83,8 @@ beforeEach(() => {
     .spyOn(RouteService, 'navigate')
     .mockImplementation(() => undefined);
 });
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await unmountAndSettle();
 });
 
 describe('InfoHeader countdown', () => {

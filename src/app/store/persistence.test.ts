@@ -1,5 +1,6 @@
 import { persistStore } from 'redux-persist';
-import { setupStore, type PreloadedState } from 'src/core/store/setupStore';
+import type { PreloadedState } from 'src/app/store';
+import { testStore } from 'src/test/renderWithStore';
 import { logout } from 'src/core/slices/authSlice';
 import {
   addFailedLocation,
@@ -18,7 +19,7 @@ import {
   setContent,
   setLastScannedTicket,
 } from 'src/scanning/slices/scanTicketSlice';
-import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { secureStorage as keystoreFace } from 'src/platform/secureStorage/index.ts';
 import { createMemoryDevice, type TestDevice } from 'src/test/memoryStorage';
 import { keychainMock } from 'src/test/mocks/keychain';
@@ -70,7 +71,7 @@ function createKeystoreDevice(): TestDevice {
 
 /** Starts the app's store on a device and waits until its reload has finished. */
 async function start(device: Device, preloaded?: PreloadedState) {
-  const store = setupStore(preloaded, device.storage);
+  const store = testStore(preloaded, device.storage);
   const persistor = persistStore(store);
   await new Promise<void>(resolve => {
     if (persistor.getState().bootstrapped) {

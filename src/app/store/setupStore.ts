@@ -40,7 +40,7 @@ import {
   secureStorage as platformSecureStorage,
   type SecureStorage,
 } from 'src/platform/secureStorage';
-import { createTokenSplittingStorage } from './tokenStorage';
+import { createTokenSplittingStorage } from 'src/core/store/tokenStorage';
 
 // Jest must not wait on redux-persist's rehydrate timer; the app never gives up
 // on a slow key-value store either, since nothing may draw before the reload.

@@ -5,7 +5,7 @@ import { RouteService } from 'src/core/services/RouteService';
 import { finishModal } from 'src/core/slices/modalSlice';
 import { archiveLastScannedTicket } from 'src/scanning/slices/scanTicketSlice';
 import { DualActionModal } from 'src/ui/components/DualActionModal';
-import { handOffLater } from '../handOff';
+import { handOffLater } from 'src/core/modal/handOff';
 
 /** Offers to scan again a code whose redemption was left unanswered. */
 export function RescanLastTicketModal() {

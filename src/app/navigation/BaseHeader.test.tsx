@@ -7,18 +7,18 @@ import { RouteService } from 'src/core/services/RouteService';
 import { setDriverId } from 'src/core/slices/authSlice';
 import { setCheckoutDisabled } from 'src/core/slices/offlineDataSlice';
 import type { PreloadedState } from 'src/core/store';
-import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { Theme } from 'src/ui/theme';
 import { Images } from 'src/ui/images';
 import {
   flatStyle,
   renderInStore,
   letTimePass,
-  setupStoreWith,
+  storeWith,
   ticketLine,
-  unmountAndSettle,
-} from 'src/ui/testing/renderWithStore';
-import { BaseHeader, baseHeaderTestIds as ids } from './BaseHeader';
+} from 'src/test/renderWithStore';
+import { baseHeaderTestIds as ids } from 'src/ui/components/Header';
+import { AppBaseHeader } from './headers';
 
 const TOUR_ID = 55;
 
@@ -75,14 +75,14 @@ async function renderHeader(
   overrides: Parameters<typeof state>[0] = {},
   { passengers = [] as TourPassenger[], withoutBack = false } = {},
 ) {
-  const store = setupStoreWith(state(overrides));
+  const store = storeWith(state(overrides));
   await act(async () => {
     await store.dispatch(
       toursAPI.util.upsertQueryData('getPassengers', TOUR_ID, passengers),
     );
   });
   return renderInStore(
-    <BaseHeader route={route} withoutBack={withoutBack} />,
+    <AppBaseHeader route={route} withoutBack={withoutBack} />,
     store,
   );
 }
@@ -102,9 +102,8 @@ beforeEach(() => {
     .spyOn(RouteService, 'navigate')
     .mockImplementation(() => undefined);
 });
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await unmountAndSettle();
 });
 
 describe('BaseHeader back control', () => {
@@ -276,7 +275,7 @@ describe('BaseHeader crash-reporting user', () => {
       act(() => {
         store.dispatch(setDriverId('4711'));
       });
-      rerender(<BaseHeader route={Routes.SELECT_BUSLINE} />);
+      rerender(<AppBaseHeader route={Routes.SELECT_BUSLINE} />);
       act(() => {
         store.dispatch(setDriverId(''));
       });

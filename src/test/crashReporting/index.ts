@@ -1,4 +1,4 @@
-import { setCrashReportingClient } from './index';
+import { setCrashReportingClient } from 'src/platform/crashReporting';
 import { createRecordingClient, type RecordingClient } from './recordingClient';
 
 export { createRecordingClient } from './recordingClient';

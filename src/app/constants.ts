@@ -1,3 +1,5 @@
+// The constants are gathered here, with the printers' own, since only the
+// composition root may import the printing side for them.
 import { Routes } from 'src/core/routes';
 import {
   SUNMI_PRINTER,

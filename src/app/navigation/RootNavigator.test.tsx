@@ -1,7 +1,8 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { setupStore, type PreloadedState } from 'src/core/store/setupStore';
+import type { PreloadedState } from 'src/app/store';
+import { testStore } from 'src/test/renderWithStore';
 import { logout } from 'src/core/slices/authSlice';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
 import { simulatedLaunchScreen } from 'src/platform/launchScreen/simulator';
@@ -9,7 +10,7 @@ import { launchScreenSim } from 'src/platform/launchScreen/simulator';
 import { RootNavigator } from './RootNavigator';
 
 function renderRoot(preloaded?: PreloadedState) {
-  const store = setupStore(preloaded);
+  const store = testStore(preloaded);
   render(
     <Provider store={store}>
       <RootNavigator />

@@ -11,7 +11,7 @@ import type {
   SpanOptions,
   TagValue,
   Tags,
-} from './types';
+} from 'src/platform/crashReporting/types';
 
 export interface RecordedCall {
   method: string;

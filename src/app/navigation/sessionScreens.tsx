@@ -2,7 +2,7 @@ import type React from 'react';
 import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
 import { HomeTabBarNavigator } from 'src/tours/navigation/HomeTabBarNavigator';
-import { placeholderScreen } from './PlaceholderScreen';
+import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
 
 export interface SessionScreen {
   route: RouteName;

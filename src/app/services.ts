@@ -1,0 +1,5 @@
+// The app's shared services under one name, for the composition root; a
+// subsystem takes a service from its own module.
+export * from 'src/core/services/RouteService';
+export * from 'src/core/services/SentryService';
+export * from 'src/core/services/ToastService';

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { useAppSelector } from 'src/core/hooks/store';
+import { SentryService } from 'src/core/services/SentryService';
+import { changeLanguage } from 'src/localization';
+import { backgroundLocation } from 'src/platform/backgroundLocation';
+import { launchScreen } from 'src/platform/launchScreen';
+import { useBluetoothBootstrap } from 'src/printing/hooks/useBluetoothBootstrap';
+import { useSunmiConnection } from 'src/printing/hooks/useSunmiConnection';
+import { useAdyenConnection } from 'src/terminal/hooks/useAdyenConnection';
+import { useLocationHandler } from 'src/tours/hooks/useLocationHandler';
+import { GeolocationConfig } from 'src/tours/services/GeolocationConfig';
+
+function useLocationServiceReady() {
+  useEffect(() => {
+    backgroundLocation
+      .ready(GeolocationConfig)
+      .catch(cause => {
+        SentryService.captureRuntimeException({
+          error: Object.assign(
+            new Error('bgGeolocation can not execute ready() method'),
+            { cause },
+          ),
+          path: 'RootNavigator/ready',
+        });
+      })
+      .finally(() => {
+        launchScreen.hide({ fade: true });
+      });
+  }, []);
+}
+
+function useSelectedLanguage() {
+  const selectedLanguage = useAppSelector(state => state.auth.selectedLanguage);
+  useEffect(() => {
+    if (selectedLanguage) {
+      changeLanguage(selectedLanguage);
+    }
+  }, [selectedLanguage]);
+}
+
+/** What runs once the store is back: the device links, the language, the location service, the launch screen. */
+export function useStartup() {
+  useLocationHandler();
+  useSunmiConnection();
+  useAdyenConnection();
+  useBluetoothBootstrap();
+  useSelectedLanguage();
+  useLocationServiceReady();
+}
