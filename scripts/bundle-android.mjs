@@ -1,12 +1,15 @@
 // Builds the device JavaScript bundle offline into a temporary folder: proof
-// that the same sources compile for Android.
+// that the same sources compile for Android. Its source map then shows which
+// files went in: no simulator may be among them, since on the device every
+// platform service must be its real library.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const out = mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
 const bundle = path.join(out, 'index.android.bundle');
+const sourceMap = `${bundle}.map`;
 const result = spawnSync(
   'npx',
   [
@@ -20,14 +23,29 @@ const result = spawnSync(
     'index.js',
     '--bundle-output',
     bundle,
+    '--sourcemap-output',
+    sourceMap,
     '--assets-dest',
     out,
     '--reset-cache',
   ],
   { stdio: 'inherit' },
 );
-if (result.status === 0) {
+
+let status = result.status ?? 1;
+if (status === 0) {
   console.log(`Android bundle: ${statSync(bundle).size} bytes`);
+  const simulated = /(^|\/)src\/platform\/(.+\/simulator\.tsx?|simulation\/)/;
+  const { sources } = JSON.parse(readFileSync(sourceMap, 'utf8'));
+  const offending = sources.filter(source =>
+    simulated.test(source.split(path.sep).join('/')),
+  );
+  if (offending.length > 0) {
+    console.error(
+      `Simulators on the Android path:\n  ${offending.join('\n  ')}`,
+    );
+    status = 1;
+  }
 }
 rmSync(out, { recursive: true, force: true });
-process.exit(result.status ?? 1);
+process.exit(status);
