@@ -1,6 +1,7 @@
 // Proves what this machine can prove of the Android build without the SDK:
 // the CLI's autolinking sees the app's Android project and every runtime
-// dependency that carries an Android library, so Gradle will link them all.
+// dependency that carries an Android library, so Gradle will link them all;
+// and the receipt logo the Star printers print is the app's own.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,8 +33,26 @@ if (!app) {
 }
 for (const name of expected) {
   if (!config.dependencies?.[name]?.platforms?.android) {
-    problems.push(`${name} has an Android library that autolinking does not see`);
+    problems.push(
+      `${name} has an Android library that autolinking does not see`,
+    );
   }
+}
+
+// The Star interface looks the logo up among the app's drawables by file name.
+const starLogo = path.join(
+  root,
+  'android/app/src/main/res/drawable-nodpi/ostrel_logo.png',
+);
+const appLogo = path.join(root, 'src/assets/ostrelLogo.png');
+if (
+  existsSync(appLogo) &&
+  (!existsSync(starLogo) ||
+    !readFileSync(starLogo).equals(readFileSync(appLogo)))
+) {
+  problems.push(
+    'android/app/src/main/res/drawable-nodpi/ostrel_logo.png is not a copy of src/assets/ostrelLogo.png',
+  );
 }
 
 if (problems.length > 0) {
