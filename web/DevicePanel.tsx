@@ -6,6 +6,7 @@ import {
   type DeviceKind,
 } from 'src/platform/simulation/deviceProfile';
 import { BluetoothPanel } from './BluetoothPanel';
+import { BluetoothPrintersPanel } from './BluetoothPrintersPanel';
 import { isNetworkOn, onNetworkChange, setNetworkOn } from './simNetwork';
 
 const KINDS: { kind: DeviceKind; label: string }[] = [
@@ -79,6 +80,10 @@ export function DevicePanel() {
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Bluetooth</h3>
         <BluetoothPanel />
+      </div>
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>Bluetooth printers</h3>
+        <BluetoothPrintersPanel />
       </div>
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>App</h3>

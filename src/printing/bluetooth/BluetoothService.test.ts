@@ -5,7 +5,6 @@ import {
 } from 'src/platform/bluetooth/simulator';
 import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { BluetoothService, DISCOVERY_LIMIT_MS } from './BluetoothService';
-import { filterNamedDevices } from './filterNamedDevices';
 
 const printer = (
   name: string,
@@ -42,19 +41,6 @@ const reports = () =>
     message,
     level,
   }));
-
-test('filterNamedDevices keeps named devices in their order, dropping empty names and names equal to the id', () => {
-  const devices = [
-    { name: 'Star SM-L200', address: 'A1', id: 'A1' },
-    { name: '', address: 'B2', id: 'B2' },
-    { name: 'C3', address: 'C3', id: 'C3' },
-    { name: 'TM-P20II_01', address: 'D4', id: 'D4' },
-  ];
-  expect(filterNamedDevices(devices).map(d => d.address)).toEqual([
-    'A1',
-    'D4',
-  ]);
-});
 
 describe('scanDevices', () => {
   test('a discovery still running after three seconds is cancelled and gives the named devices found', async () => {

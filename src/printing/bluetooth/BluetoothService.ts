@@ -1,6 +1,6 @@
 import { SentryService } from 'src/core/services/SentryService';
 import { bluetooth, type BluetoothDevice } from 'src/platform/bluetooth';
-import { filterNamedDevices } from './filterNamedDevices';
+import { filterNamedDevices } from 'src/printing/utils';
 
 /** How long one search for printers may run. */
 export const DISCOVERY_LIMIT_MS = 3000;

@@ -1,0 +1,2 @@
+export type * from './types';
+export { simulatedEpsonPrinting as epsonPrinting } from './simulator';

@@ -1,0 +1,2 @@
+export type * from './types';
+export { simulatedStarPrinting as starPrinting } from './simulator';

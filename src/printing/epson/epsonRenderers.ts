@@ -1,0 +1,258 @@
+import type { ReservedSeat, TourStop } from 'src/core/api/types';
+import {
+  epsonPrinting,
+  type EpsonPrinterHandle,
+} from 'src/platform/epsonPrinter';
+import { DATE_TIME_FORMAT_LONG } from 'src/printing/constants';
+import { getEpsonPrinterName, type PrinterRef } from 'src/printing/printerFamily';
+import type {
+  ExtraLuggagePrintData,
+  StaffPassPrintData,
+  TicketPrintData,
+} from 'src/printing/records';
+import {
+  findArrivalTourStop,
+  findCompoundArrivalStop,
+  formatMoment,
+  formatPrintedAmount,
+  formatStopDateTime,
+  formatValidityPeriod,
+  getTicketPriceByPassenger,
+  getTypeOfPassengerTicket,
+  getVoucherPassengerType,
+  hasAirportNote,
+  orNotAvailable,
+  shortNameOf,
+} from 'src/printing/utils';
+import {
+  airportNote,
+  boldLine,
+  closeDocument,
+  codeOf,
+  openDocument,
+  partner,
+  separator,
+  soldBy,
+  wrap,
+} from './epsonBlocks';
+
+/**
+ * The ePOS printer of a saved printer. The interface keeps one per target, so
+ * every caller of one printer shares it, with the device name it was first
+ * given.
+ */
+export function createEpsonPrinter(printer: PrinterRef): EpsonPrinterHandle {
+  return epsonPrinting.getPrinter({
+    target: `BT:${printer.address}`,
+    deviceName: getEpsonPrinterName(printer.name) ?? printer.name,
+  });
+}
+
+/** "{DD/MM/YY HH:mm} {short name}" of a stop; "n/a" for a stop that is not there. */
+function stopLine(stop: TourStop | null | undefined): string {
+  if (!stop) {
+    return orNotAvailable(undefined);
+  }
+  return `${formatStopDateTime(stop.departureDate, stop.departureTime)} ${shortNameOf(stop)}`;
+}
+
+/** The test page of the printer choice; it has no logo. */
+export async function printStart(printer: EpsonPrinterHandle) {
+  await printer.connect();
+  await printer.addText('PRINTER IS READY !!!');
+  await printer.addFeedLine(2);
+  await printer.addCut();
+  await printer.sendData();
+  await printer.disconnect();
+}
+
+export async function printTicket(
+  record: TicketPrintData,
+  seat: ReservedSeat,
+  printer: EpsonPrinterHandle,
+) {
+  const arrivalStop = findArrivalTourStop(record);
+  const type = getTypeOfPassengerTicket(seat.child, seat.infant);
+  const price = getTicketPriceByPassenger(type, record);
+
+  await openDocument(printer);
+  await soldBy(printer, record.driverId);
+  await printer.addText(`Boarding ID: ${seat.reservationId}`);
+  await printer.addFeedLine(1);
+  await printer.addText(wrap(stopLine(record.departure)));
+  await printer.addFeedLine(1);
+  await printer.addText(wrap(stopLine(arrivalStop)));
+  await printer.addFeedLine(1);
+  await printer.addText(
+    `Ticket Price: ${formatPrintedAmount(price, record.currency)}`,
+  );
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await boldLine(printer, `1 ${type}`);
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await codeOf(
+    printer,
+    `${seat.reservationId}/${seat.departureStopId}/${seat.arrivalStopId}`,
+  );
+  await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
+  await partner(printer, record, true);
+  await closeDocument(printer);
+}
+
+/** A voucher from a sale (with its seat) or reprinted for the other direction (without). */
+export async function printVoucher(
+  record: TicketPrintData,
+  printer: EpsonPrinterHandle,
+  seat?: ReservedSeat,
+) {
+  const arrivalStop = findArrivalTourStop(record);
+  const type = getVoucherPassengerType(
+    {
+      adultsCount: record.adultsCount,
+      childrenCount: record.childrenCount,
+      infantsCount: record.infantsCount,
+    },
+    seat,
+    record.isOppositeDirection,
+  );
+  const price = getTicketPriceByPassenger(type, record);
+
+  await openDocument(printer);
+  if (record.driverId) {
+    await soldBy(printer, record.driverId);
+  }
+  await printer.addText(`Boarding ID: ${record.id}`);
+  await printer.addFeedLine(1);
+  await printer.addText(wrap(`From: ${shortNameOf(record.departure)}`));
+  await printer.addFeedLine(1);
+  await printer.addText(wrap(`To: ${shortNameOf(arrivalStop)}`));
+  await printer.addFeedLine(1);
+  await printer.addText(
+    `Valid: ${formatValidityPeriod(record.departure?.departureDate)}`,
+  );
+  await printer.addFeedLine(1);
+  await printer.addText(
+    `Ticket Price: ${formatPrintedAmount(price, record.currency)}`,
+  );
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await boldLine(printer, `1 ${type}`);
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await codeOf(printer, String(record.id));
+  await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
+  await partner(printer, record, true);
+  await closeDocument(printer);
+}
+
+/** Both legs of one passenger's two-leg journey on one document. */
+export async function printCompoundTicket(
+  record: TicketPrintData,
+  _saleReply: unknown,
+  printer: EpsonPrinterHandle,
+  legs: readonly [ReservedSeat, ReservedSeat] | readonly ReservedSeat[],
+) {
+  const destination = findCompoundArrivalStop(record);
+  const first = legs[0];
+  const type = getTypeOfPassengerTicket(first?.child, first?.infant);
+  const price = getTicketPriceByPassenger(type, record);
+
+  await openDocument(printer);
+  await soldBy(printer, record.driverId);
+  await printer.addText(
+    wrap(`${stopLine(record.departure)} - ${shortNameOf(destination)}`),
+  );
+  await printer.addFeedLine(1);
+  await printer.addText(
+    `Ticket Price: ${formatPrintedAmount(price, record.currency)}`,
+  );
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await printer.addText(`1 ${type}`);
+  await printer.addFeedLine(1);
+  await separator(printer);
+  for (const leg of legs) {
+    await printer.addFeedLine(1);
+    await printer.addText(`Boarding ID: ${leg.reservationId}`);
+    await printer.addFeedLine(1);
+    await printer.addText(
+      wrap(
+        `${formatStopDateTime(leg.departureDate, leg.departureTime)} ${orNotAvailable(leg.departureStopName)}`,
+      ),
+    );
+    await printer.addFeedLine(1);
+    await printer.addText(
+      wrap(
+        `${formatStopDateTime(leg.arrivalDate, leg.arrivalTime)} ${orNotAvailable(leg.arrivalStopName)}`,
+      ),
+    );
+    await printer.addFeedLine(1);
+    await codeOf(printer, String(leg.reservationId));
+  }
+  await airportNote(printer, hasAirportNote(record.departure, destination));
+  await partner(printer, record, false);
+  await closeDocument(printer);
+}
+
+export async function printStaffPass(
+  record: StaffPassPrintData,
+  printer: EpsonPrinterHandle,
+) {
+  await openDocument(printer);
+  await soldBy(printer, record.driverId);
+  await printer.addText(`Boarding ID: ${record.id}`);
+  await printer.addFeedLine(1);
+  await printer.addText(
+    `Ticket Price: ${formatPrintedAmount(record.price, record.currency)}`,
+  );
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await printer.addText('1 Adult SUBSCRIPTION');
+  await printer.addFeedLine(1);
+  await printer.addText(
+    `TICKET EXPIRES ON: ${formatMoment(record.staffPassValidTo, DATE_TIME_FORMAT_LONG)}`,
+  );
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await codeOf(printer, String(record.id));
+  await printer.addFeedLine(1);
+  await printer.addText(
+    wrap(
+      `The subscription ticket is valid for ${orNotAvailable(record.maximumRedeemsCountPerDay)} trips during a day within its validity for the directions between ${record.firstStop} and ${record.lastStop}`,
+    ),
+  );
+  await partner(printer, record, false);
+  await closeDocument(printer);
+}
+
+export async function printExtraLuggage(
+  record: ExtraLuggagePrintData,
+  printer: EpsonPrinterHandle,
+) {
+  const arrivalStop = findArrivalTourStop(record);
+
+  await openDocument(printer);
+  await soldBy(printer, record.driverId);
+  await printer.addText(wrap(stopLine(record.departure)));
+  await printer.addFeedLine(1);
+  await printer.addText(wrap(stopLine(arrivalStop)));
+  await printer.addFeedLine(2);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await printer.addText(
+    `Extra luggage x${orNotAvailable(record.extraLuggageCount)}: ${formatPrintedAmount(record.extraLuggagePrice, record.currency)}`,
+  );
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
+  await partner(printer, record, true);
+  await closeDocument(printer);
+}

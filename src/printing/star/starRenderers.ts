@@ -1,0 +1,379 @@
+import type { ReservedSeat, TourStop } from 'src/core/api/types';
+import {
+  starPrinting,
+  type StarDocument,
+  type StarPrinterHandle,
+} from 'src/platform/starPrinter';
+import { SHORT_LINK } from 'src/printing/constants';
+import type {
+  ExtraLuggagePrintData,
+  StaffPassPrintData,
+  TicketPrintData,
+} from 'src/printing/records';
+import {
+  AIRPORT_NOTE,
+  findArrivalTourStop,
+  findCompoundArrivalStop,
+  formatMoment,
+  formatNow,
+  formatPrintedAmount,
+  formatStopDateTime,
+  formatValidityPeriod,
+  getTicketPriceByPassenger,
+  getTypeOfPassengerTicket,
+  getVoucherPassengerType,
+  hasAirportNote,
+  operatedByLine,
+  orNotAvailable,
+  shortNameOf,
+  vatLine,
+} from 'src/printing/utils';
+import {
+  airportNote,
+  bold,
+  dashRow,
+  feed,
+  font,
+  job,
+  logo,
+  part,
+  printOpened,
+  separator,
+  standardQr,
+  text,
+  voucherQr,
+  wrap,
+  wrapped,
+} from './starCommands';
+
+/** A handle for the Star printer at this Bluetooth address, not yet open. */
+export function createStarPrinter(address: string): StarPrinterHandle {
+  return starPrinting.createPrinter(address);
+}
+
+/** "{DD/MM/YY HH:mm} {short name}" of a stop; "n/a" for a stop that is not there. */
+function stopLine(stop: TourStop | null | undefined): string {
+  if (!stop) {
+    return orNotAvailable(undefined);
+  }
+  return `${formatStopDateTime(stop.departureDate, stop.departureTime)} ${shortNameOf(stop)}`;
+}
+
+const soldBy = (driverId: string | null | undefined) =>
+  `Sold by ${orNotAvailable(driverId)} ${formatNow()}`;
+
+const termsLine = () => `Terms and Conditions: ${SHORT_LINK}`;
+
+/** The VAT line and its line break, or nothing. */
+const vatBreak = (vat: string | null | undefined) => {
+  const line = vatLine(vat);
+  return line ? `${line}\n` : '';
+};
+
+/** The test page of the printer choice. */
+export async function printerStarStart(printer: StarPrinterHandle) {
+  const built = job([part(font('B'), feed(1), text('PRINTER IS READY !!!'), feed(4))]);
+  await printer.open();
+  await printer.print(built);
+  await printer.close();
+  await printer.dispose();
+}
+
+export async function printStarTicket(
+  record: TicketPrintData,
+  seat: ReservedSeat,
+  printer: StarPrinterHandle,
+) {
+  const arrivalStop = findArrivalTourStop(record);
+  const label = getTypeOfPassengerTicket(seat.child, seat.infant);
+  const price = getTicketPriceByPassenger(label, record);
+  const note = hasAirportNote(record.departure, arrivalStop);
+  const qr = `${seat.reservationId}/${seat.departureStopId}/${seat.arrivalStopId}`;
+
+  await printOpened(printer, () =>
+    job(
+      [
+        logo,
+        feed(1),
+        part(
+          font('B'),
+          text(soldBy(record.driverId)),
+          feed(2),
+          text(`Boarding ID: ${seat.reservationId}`),
+          feed(1),
+          wrapped(stopLine(record.departure)),
+          feed(1),
+          wrapped(stopLine(arrivalStop)),
+          feed(1),
+          text(`Ticket Price: ${formatPrintedAmount(price, record.currency)}`),
+          feed(1),
+        ),
+      ],
+      dashRow(),
+      [
+        feed(1),
+        bold(true),
+        font('B'),
+        text(`1 ${label}`),
+        bold(false),
+        feed(1),
+        separator,
+        standardQr(qr),
+        feed(1),
+      ],
+      dashRow(),
+      note ? airportNote() : [],
+      [
+        part(
+          font('B'),
+          feed(1),
+          wrapped(operatedByLine(record.transportationPartner)),
+          feed(1),
+          // Without a VAT number the line stays, empty.
+          text(vatLine(record.transportationPartnerVatNumber) ?? ''),
+          feed(1),
+          text(termsLine()),
+          feed(4),
+        ),
+      ],
+    ),
+  );
+}
+
+/** A voucher from a sale (with its seat) or reprinted for the other direction (without). */
+export async function printStarVoucher(
+  record: TicketPrintData,
+  printer: StarPrinterHandle,
+  seat?: ReservedSeat,
+) {
+  const arrivalStop = findArrivalTourStop(record);
+  const label = getVoucherPassengerType(
+    {
+      adultsCount: record.adultsCount,
+      childrenCount: record.childrenCount,
+      infantsCount: record.infantsCount,
+    },
+    seat,
+    record.isOppositeDirection,
+  );
+  const price = getTicketPriceByPassenger(label, record);
+  const note = hasAirportNote(record.departure, arrivalStop);
+  const id = String(record.id);
+
+  await printOpened(printer, () =>
+    job([
+      logo,
+      font('B'),
+      feed(1),
+      text(record.driverId ? `${soldBy(record.driverId)}\n` : ''),
+      feed(1),
+      text(`Boarding ID: ${id}`),
+      feed(1),
+      wrapped(`From: ${shortNameOf(record.departure)}`),
+      feed(1),
+      wrapped(`To: ${shortNameOf(arrivalStop)}`),
+      feed(1),
+      text(`Valid: ${formatValidityPeriod(record.departure?.departureDate)}`),
+      feed(1),
+      text(`Ticket Price: ${formatPrintedAmount(price, record.currency)}`),
+      feed(1),
+      separator,
+      feed(1),
+      bold(true),
+      font('B'),
+      text(`1 ${label}`),
+      bold(false),
+      feed(1),
+      separator,
+      voucherQr(id),
+      feed(1),
+      separator,
+      feed(1),
+      text(note ? `${wrap(AIRPORT_NOTE)}\n` : ''),
+      text(operatedByLine(record.transportationPartner)),
+      feed(1),
+      text(vatBreak(record.transportationPartnerVatNumber)),
+      text(termsLine()),
+      feed(3),
+    ]),
+  );
+}
+
+/** Both legs of one passenger's two-leg journey on one document. */
+export async function printStarCompoundTicket(
+  record: TicketPrintData,
+  _saleReply: unknown,
+  legs: readonly [ReservedSeat, ReservedSeat] | readonly ReservedSeat[],
+  printer: StarPrinterHandle,
+) {
+  const destination = findCompoundArrivalStop(record);
+  const first = legs[0];
+  const label = getTypeOfPassengerTicket(first?.child, first?.infant);
+  const price = getTicketPriceByPassenger(label, record);
+  const note = hasAirportNote(record.departure, destination);
+
+  const legDocuments = (leg: ReservedSeat): StarDocument[] => [
+    [
+      feed(1),
+      font('B'),
+      text(`Boarding ID: ${leg.reservationId}`),
+      feed(1),
+      wrapped(
+        `${formatStopDateTime(leg.departureDate, leg.departureTime)} ${orNotAvailable(leg.departureStopName)}`,
+      ),
+      feed(1),
+      wrapped(
+        `${formatStopDateTime(leg.arrivalDate, leg.arrivalTime)} ${orNotAvailable(leg.arrivalStopName)}`,
+      ),
+      feed(1),
+      standardQr(String(leg.reservationId)),
+      feed(1),
+    ],
+    ...dashRow(),
+  ];
+
+  await printOpened(printer, () =>
+    job(
+      [
+        logo,
+        feed(1),
+        part(
+          font('B'),
+          text(soldBy(record.driverId)),
+          feed(2),
+          wrapped(
+            `${stopLine(record.departure)} - ${shortNameOf(destination)}`,
+          ),
+          feed(1),
+          text(`Ticket Price : ${formatPrintedAmount(price, record.currency)}`),
+          feed(1),
+        ),
+      ],
+      dashRow(),
+      [feed(1), bold(true), font('B'), text(`1 ${label}`), bold(false), feed(1)],
+      dashRow(),
+      legs.flatMap(legDocuments),
+      note ? airportNote() : [],
+      [
+        part(
+          font('B'),
+          feed(1),
+          text(operatedByLine(record.transportationPartner)),
+          feed(1),
+          text(vatBreak(record.transportationPartnerVatNumber)),
+          text(termsLine()),
+          feed(4),
+        ),
+      ],
+    ),
+  );
+}
+
+export async function printStarExtraLuggage(
+  record: ExtraLuggagePrintData,
+  printer: StarPrinterHandle,
+) {
+  const arrivalStop = findArrivalTourStop(record);
+  const note = hasAirportNote(record.departure, arrivalStop);
+  const amount = formatPrintedAmount(record.extraLuggagePrice, record.currency);
+
+  await printOpened(printer, () =>
+    job(
+      [
+        logo,
+        feed(1),
+        part(
+          font('B'),
+          text(soldBy(record.driverId)),
+          feed(2),
+          wrapped(stopLine(record.departure)),
+          feed(1),
+          wrapped(stopLine(arrivalStop)),
+          feed(1),
+        ),
+      ],
+      dashRow(),
+      [
+        part(
+          feed(1),
+          bold(true),
+          font('B'),
+          text(
+            `Extra luggage x${orNotAvailable(record.extraLuggageCount)}: ${amount}`,
+          ),
+          bold(false),
+          feed(1),
+        ),
+      ],
+      dashRow(),
+      note ? airportNote() : [],
+      [
+        part(
+          font('B'),
+          feed(1),
+          wrapped(operatedByLine(record.transportationPartner)),
+          feed(1),
+          text(vatBreak(record.transportationPartnerVatNumber)),
+          text(termsLine()),
+          feed(4),
+        ),
+      ],
+    ),
+  );
+}
+
+export async function printStarStaffPass(
+  record: StaffPassPrintData,
+  printer: StarPrinterHandle,
+) {
+  const id = String(record.id);
+  const vat = vatLine(record.transportationPartnerVatNumber);
+
+  await printOpened(printer, () =>
+    job(
+      [
+        logo,
+        feed(1),
+        font('B'),
+        // A comma after the driver id, on this document only.
+        text(`Sold by ${orNotAvailable(record.driverId)}, ${formatNow()}`),
+        feed(2),
+        text(`Boarding ID: ${id}`),
+        feed(1),
+        text(
+          `Ticket Price: ${formatPrintedAmount(record.price, record.currency)}`,
+        ),
+        feed(1),
+      ],
+      dashRow(),
+      [
+        part(
+          feed(1),
+          bold(true),
+          font('B'),
+          text('1 Adult SUBSCRIPTION'),
+          feed(1),
+          text(`TICKET EXPIRES ON:  ${formatMoment(record.staffPassValidTo)}`),
+          bold(false),
+          feed(1),
+        ),
+      ],
+      dashRow(),
+      [feed(1), standardQr(id), feed(1)],
+      dashRow(),
+      [
+        feed(1),
+        font('B'),
+        wrapped(
+          `The subscription ticket is valid for ${orNotAvailable(record.maximumRedeemsCountPerDay)} trips during a day within its validity for the directions between ${record.firstStop} and ${record.lastStop}`,
+        ),
+        feed(1),
+        text(operatedByLine(record.transportationPartner)),
+        feed(1),
+      ],
+      vat ? [font('B'), text(vat), feed(1)] : [],
+      // Lower-case "conditions" on this document only.
+      [font('B'), text(`Terms and conditions: ${SHORT_LINK}`), feed(4)],
+    ),
+  );
+}
