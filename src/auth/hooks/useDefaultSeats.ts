@@ -1,7 +1,6 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useGetDefaultMaxSeatsQuery } from 'src/core/api';
+import { isUsableId, useGetDefaultMaxSeatsQuery } from 'src/core/api';
 import { useAppSelector } from 'src/core/hooks/store';
-import { isUsableId } from '../utils/usableId';
 
 /** The chosen tour's default seat count, shared by both capacity screens through the cache. */
 export function useDefaultSeats() {

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useGetShuttleNumbersQuery } from 'src/core/api';
+import { isUsableId, useGetShuttleNumbersQuery } from 'src/core/api';
 import type { Shuttle } from 'src/core/api/types';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
@@ -12,7 +12,6 @@ import { selectBusTour, setExtraShuttle } from 'src/core/slices/authSlice';
 import { ActionItem, LoadingIndicator } from 'src/ui/components';
 import { Theme, useSchemeColors } from 'src/ui/theme';
 import { isShuttleInWindow } from '../utils/shuttleWindow';
-import { isUsableId } from '../utils/usableId';
 import { screenStyles } from '../components/screenStyles';
 
 const SWITCH_OFF_TRACK = '#767577';

@@ -4,3 +4,4 @@ export * from './toursAPI';
 export * from './failures';
 export * from './shuttleLocation';
 export * from './types';
+export { isUsableId } from './requestUrl';

@@ -1,5 +1,6 @@
 import { Config } from 'src/core/config';
 import { invalidIdError, type InvalidIdError } from './failures';
+import type { BackendId } from './types';
 
 export const AUTH_PATH = '/auth/public/v1/k7v-driver';
 export const API_PATH = '/k7v-driver/api/v1';
@@ -15,6 +16,14 @@ const PLACEHOLDER = /\{(\w+)\}/g;
 const UNSAFE_SEGMENTS = new Set(['', '.', '..']);
 
 /**
+ * Whether an id may be sent at all. The path builder refuses any other, and a
+ * screen whose action would send one does not offer the action.
+ */
+export function isUsableId(id: BackendId | null | undefined): id is BackendId {
+  return id !== null && id !== undefined && !UNSAFE_SEGMENTS.has(String(id));
+}
+
+/**
  * Fills "{name}" placeholders with percent-encoded values. An unusable value
  * is reported instead of being sent, so no request reaches a different path.
  */
@@ -25,12 +34,11 @@ export function fillPath(
   let refused: InvalidIdError | undefined;
   const path = template.replace(PLACEHOLDER, (_match, name: string) => {
     const raw = (values as Record<string, unknown>)[name];
-    const text = raw === undefined || raw === null ? '' : String(raw);
-    if (UNSAFE_SEGMENTS.has(text)) {
-      refused ??= invalidIdError(name, text);
+    if (!isUsableId(raw as BackendId | null | undefined)) {
+      refused ??= invalidIdError(name, raw == null ? '' : String(raw));
       return '';
     }
-    return encodeURIComponent(text);
+    return encodeURIComponent(String(raw));
   });
   return refused ?? path;
 }
