@@ -371,6 +371,30 @@ describe('secrets', () => {
       { message: 'login', level: 'info', data: { driverId: 'D-7' } },
     ]);
   });
+  it('leaves the credentials of a reply body out of the event message too, at any depth', () => {
+    SentryService.captureRuntimeException({
+      error: {
+        status: 500,
+        data: {
+          tourId: 4,
+          session: {
+            driverToken: 'tok-1',
+            terminal: {
+              passphrase: 'pass-2',
+              password: 'pw-3',
+              apiKey: 'key-4',
+            },
+          },
+          replies: [{ authorization: 'Bearer tok-5', ok: true }],
+        },
+      },
+      path: 'Checkout',
+    });
+    const { message } = lastEvent();
+    expect(message).toBe(
+      'API error status 500 data: {"tourId":4,"session":{"terminal":{}},"replies":[{"ok":true}]}',
+    );
+  });
 });
 
 describe('settings', () => {

@@ -12,6 +12,7 @@ import { initialState as authInitialState } from 'src/core/slices/authSlice';
 import { currentAppState } from 'src/core/store/appState';
 import {
   crashReporting,
+  redactSecrets,
   type Breadcrumb,
   type CrashReportingSettings,
   type Extras,
@@ -152,7 +153,9 @@ function describeNonError(value: unknown): string {
     return 'Non-Error exception captured';
   }
   const status = 'status' in value ? `status ${String(value.status)}` : '';
-  const data = 'data' in value ? `data: ${jsonText(value.data)}` : '';
+  // A reply body can carry the credentials it answered with.
+  const data =
+    'data' in value ? `data: ${jsonText(redactSecrets(value.data))}` : '';
   return `API error ${status} ${data}`;
 }
 
