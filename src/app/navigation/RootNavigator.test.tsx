@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { PreloadedState } from 'src/app/store';
 import { testStore } from 'src/test/renderWithStore';
+import { SentryService } from 'src/core/services/SentryService';
 import { logout } from 'src/core/slices/authSlice';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
 import { simulatedLaunchScreen } from 'src/platform/launchScreen/simulator';
@@ -55,5 +56,23 @@ describe('RootNavigator', () => {
     renderRoot();
     await waitFor(() => expect(simulatedLaunchScreen.isVisible()).toBe(false));
     expect(simulatedBackgroundLocation.sim.config()).toBeNull();
+  });
+
+  it('reports a launch screen that cannot be hidden and carries on', async () => {
+    const report = jest
+      .spyOn(SentryService, 'captureRuntimeException')
+      .mockImplementation(() => undefined);
+    launchScreenSim.failNextHide();
+    renderRoot({ auth: { applicationToken: 'tok' } });
+    await waitFor(() =>
+      expect(report).toHaveBeenCalledWith({
+        error: expect.objectContaining({
+          message: 'Launch screen could not be hidden',
+        }),
+        path: 'RootNavigator/hide',
+      }),
+    );
+    expect(await screen.findByTestId('screen-DriverLogin')).toBeTruthy();
+    report.mockRestore();
   });
 });

@@ -23,9 +23,14 @@ function useLocationServiceReady() {
           path: 'RootNavigator/ready',
         });
       })
-      .finally(() => {
-        launchScreen.hide({ fade: true });
-      });
+      .finally(() =>
+        launchScreen.hide({ fade: true }).catch(error => {
+          SentryService.captureRuntimeException({
+            error,
+            path: 'RootNavigator/hide',
+          });
+        }),
+      );
   }, []);
 }
 

@@ -69,6 +69,14 @@ describe('the "terminate" headless event', () => {
     ],
     ['the position cannot be had', async () => sim.failNext('position')],
     ['the position never comes', async () => sim.hangNext('position')],
+    [
+      'the record never comes',
+      async () => {
+        jest
+          .spyOn(keyValueStore, 'getItem')
+          .mockReturnValueOnce(new Promise<string | null>(() => {}));
+      },
+    ],
   ])('still stops tracking when %s', async (_case, arrange) => {
     await arrange();
     await runToEnd(BGHeadlessTask({ name: 'terminate' }));

@@ -8,6 +8,7 @@ import { readTerminationLog } from 'src/core/store/terminationLog';
 export const TERMINATE_STOP_DELAY_MS = 3000;
 // Bounds on the service's answers: a handler that never finishes would keep
 // tracking running after the app was killed.
+export const RECORD_TIMEOUT_MS = 5000;
 export const POSITION_TIMEOUT_MS = 15000;
 export const STOP_TIMEOUT_MS = 5000;
 
@@ -46,7 +47,11 @@ function tagsOf(record: Awaited<ReturnType<typeof readTerminationLog>>) {
 }
 
 async function reportKill() {
-  const record = await readTerminationLog();
+  const record = await withTimeout(
+    readTerminationLog(),
+    RECORD_TIMEOUT_MS,
+    'Reading the termination record',
+  );
   const position = await withTimeout(
     backgroundLocation.getCurrentPosition({ samples: 1, persist: false }),
     POSITION_TIMEOUT_MS,

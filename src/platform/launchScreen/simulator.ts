@@ -4,9 +4,15 @@ type Listener = (visible: boolean, fade: boolean) => void;
 
 const listeners = new Set<Listener>();
 let visible = true;
+let nextHideFailure: Error | null = null;
 
 export const simulatedLaunchScreen: LaunchScreen = {
   async hide(options) {
+    const failure = nextHideFailure;
+    if (failure) {
+      nextHideFailure = null;
+      throw failure;
+    }
     visible = false;
     listeners.forEach(listener => listener(false, options?.fade ?? false));
   },
@@ -19,7 +25,12 @@ export const launchScreenSim = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  /** The next hide fails, as the platform's can; the launch screen stays. */
+  failNextHide(error = new Error('Launch screen could not be hidden')) {
+    nextHideFailure = error;
+  },
   reset() {
     visible = true;
+    nextHideFailure = null;
   },
 };
