@@ -72,6 +72,24 @@ describe('AdminLogin', () => {
     expect(JSON.stringify(store.getState())).not.toContain(KEY);
   });
 
+  it('sends one registration for two quick presses of Next', async () => {
+    const { sent } = renderRegistration({
+      status: 200,
+      body: { access_token: 'new-token' },
+    });
+    fireEvent.changeText(screen.getByTestId(adminKeyInputTestId), KEY);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(adminNextButtonTestId));
+      fireEvent.press(screen.getByTestId(adminNextButtonTestId));
+    });
+
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(Routes.DRIVER_LOGIN),
+    );
+    expect(sent.filter(({ path }) => path.includes(REGISTRY))).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, MockReply]>([
     ['a refused key', backendRefusal(401, 'LOGIN_FAILED_WRONG_ADMIN_TOKEN')],
     ['a server error', { status: 500 }],

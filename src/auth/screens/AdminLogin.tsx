@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
@@ -29,6 +29,8 @@ export function AdminLogin() {
     mode: 'onTouched',
   });
   const isEmpty = watch('adminId') === '';
+  // A second press before the button has drawn disabled must not register twice.
+  const inFlight = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -37,6 +39,10 @@ export function AdminLogin() {
   );
 
   const onSubmit = handleSubmit(async ({ adminId }) => {
+    if (inFlight.current) {
+      return;
+    }
+    inFlight.current = true;
     try {
       if (!accessTokenOf(await adminLogin(adminId).unwrap())) {
         throw new Error('Registration answered without a token');
@@ -45,6 +51,8 @@ export function AdminLogin() {
     } catch {
       // Whatever went wrong, the driver can only correct the key and try again.
       ToastService.onDanger(t('errors.invalid-credentials'), true);
+    } finally {
+      inFlight.current = false;
     }
   });
 

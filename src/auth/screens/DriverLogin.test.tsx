@@ -68,6 +68,21 @@ describe('DriverLogin', () => {
     });
   });
 
+  it('sends one login for two quick presses of Next', async () => {
+    const { sent } = renderLogin({ [LOGIN]: token, [DETAILS]: details });
+    fireEvent.changeText(screen.getByTestId(driverIdInputTestId), '1001');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(driverNextButtonTestId));
+      fireEvent.press(screen.getByTestId(driverNextButtonTestId));
+    });
+
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(Routes.SELECT_BUSLINE),
+    );
+    expect(sent.filter(({ path }) => path.endsWith(LOGIN))).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the new token but neither the driver id nor the move when the details fail', async () => {
     const { store } = renderLogin({
       [LOGIN]: token,

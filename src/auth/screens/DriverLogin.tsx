@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
@@ -85,6 +85,8 @@ export function DriverLogin() {
     mode: 'onTouched',
   });
   const isEmpty = watch('driverId') === '';
+  // A second press before the button has drawn disabled must not log in twice.
+  const inFlight = useRef(false);
 
   useEffect(() => {
     dispatch(setExtraShuttle(false));
@@ -98,6 +100,10 @@ export function DriverLogin() {
   );
 
   const onSubmit = handleSubmit(async ({ driverId }) => {
+    if (inFlight.current) {
+      return;
+    }
+    inFlight.current = true;
     try {
       const reply = await driverLogin({
         driverId,
@@ -119,6 +125,8 @@ export function DriverLogin() {
         });
       }
       return;
+    } finally {
+      inFlight.current = false;
     }
     dispatch(setDriverId(driverId));
     RouteService.navigate(Routes.SELECT_BUSLINE);
