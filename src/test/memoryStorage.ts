@@ -9,6 +9,8 @@ export interface TestDevice {
   storage: { keyValueStore: Storage; secureStorage: SecureStorage };
   /** Makes the next `times` secure reads fail (every one when absent); gives back the cure. */
   failSecureReads(times?: number): () => void;
+  /** Makes every secure removal fail; gives back the cure. */
+  failSecureRemovals(): () => void;
 }
 
 /** A key-value store and a secure store in memory, shared across "restarts" of a test. */
@@ -48,6 +50,15 @@ export function createMemoryDevice(): TestDevice {
       };
       return () => {
         secureStorage.getItem = healthyRead;
+      };
+    },
+    failSecureRemovals() {
+      const healthyRemove = secureStorage.removeItem;
+      secureStorage.removeItem = async () => {
+        throw new Error('keystore busy');
+      };
+      return () => {
+        secureStorage.removeItem = healthyRemove;
       };
     },
   };

@@ -1,7 +1,8 @@
 import { persistStore } from 'redux-persist';
 import type { PreloadedState } from 'src/app/store';
 import { testStore } from 'src/test/renderWithStore';
-import { logout } from 'src/core/slices/authSlice';
+import { authAPI } from 'src/core/api/authAPI';
+import { logout, setLanguage } from 'src/core/slices/authSlice';
 import {
   addFailedLocation,
   addUnsyncStopLog,
@@ -22,6 +23,7 @@ import {
 import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { secureStorage as keystoreFace } from 'src/platform/secureStorage/index.ts';
 import { createMemoryDevice, type TestDevice } from 'src/test/memoryStorage';
+import { mockBackend } from 'src/test/mockBackend';
 import { keychainMock } from 'src/test/mocks/keychain';
 
 jest.mock(
@@ -33,6 +35,8 @@ type Device = TestDevice;
 
 const healthyKeychainRead =
   keychainMock.getGenericPassword.getMockImplementation()!;
+const healthyKeychainRemove =
+  keychainMock.resetGenericPassword.getMockImplementation()!;
 
 /** The device's own secure storage: the keystore face over the keystore library. */
 function createKeystoreDevice(): TestDevice {
@@ -64,6 +68,15 @@ function createKeystoreDevice(): TestDevice {
       });
       return () => {
         read.mockImplementation(healthyKeychainRead);
+      };
+    },
+    failSecureRemovals() {
+      const remove = keychainMock.resetGenericPassword;
+      remove.mockImplementation(async () => {
+        throw new Error('KeyStore is busy');
+      });
+      return () => {
+        remove.mockImplementation(healthyKeychainRemove);
       };
     },
   };
@@ -280,6 +293,84 @@ describe.each([
       sessionStarted: true,
       driverToken: 'driver-token-456',
     });
+  });
+
+  it('saves what a process that could not read its session registers, logs in and chooses', async () => {
+    const device = createDevice();
+    await stop(
+      await start(device, {
+        auth: {
+          applicationToken: 'app-token-123',
+          driverToken: 'driver-token-456',
+          sessionStarted: true,
+          driverId: '1001',
+        },
+      }),
+    );
+    const heal = device.failSecureReads();
+    const reports = installRecordingCrashReporting();
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = await start(device);
+    errorSpy.mockRestore();
+    reports.restore();
+    heal();
+
+    mockBackend({
+      '/app/registry': { status: 200, body: { access_token: 'app-token-new' } },
+      '/login': { status: 200, body: { access_token: 'driver-token-new' } },
+    });
+    const { dispatch } = broken.store;
+    await dispatch(authAPI.endpoints.adminLogin.initiate('key')).unwrap();
+    await dispatch(
+      authAPI.endpoints.driverLogin.initiate({
+        driverId: '1002',
+        adminAccessToken: 'app-token-new',
+      }),
+    ).unwrap();
+    dispatch(setLanguage('fr'));
+    await stop(broken);
+
+    const { store } = await start(device);
+    expect(store.getState().auth).toMatchObject({
+      applicationToken: 'app-token-new',
+      driverToken: 'driver-token-new',
+      sessionStarted: false,
+      selectedLanguage: 'fr',
+    });
+    expect([...device.secrets.values()].sort()).toEqual([
+      'app-token-new',
+      'driver-token-new',
+    ]);
+  });
+
+  it('keeps a logout when the secure storage fails to forget the token, and forgets it at the next write', async () => {
+    const device = createDevice();
+    const session = await start(device, {
+      auth: {
+        applicationToken: 'app-token-123',
+        driverToken: 'driver-token-456',
+        sessionStarted: true,
+      },
+    });
+    await session.persistor.flush();
+    const heal = device.failSecureRemovals();
+    const reports = installRecordingCrashReporting();
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    session.store.dispatch(logout());
+    await stop(session);
+    errorSpy.mockRestore();
+    reports.restore();
+    heal();
+
+    const next = await start(device);
+    expect(next.store.getState().auth).toMatchObject({
+      applicationToken: 'app-token-123',
+      driverToken: null,
+      sessionStarted: false,
+    });
+    next.store.dispatch(setLanguage('fr'));
+    await stop(next);
+    expect([...device.secrets.values()]).toEqual(['app-token-123']);
   });
 
   it('gets over a read that fails once, without a report', async () => {

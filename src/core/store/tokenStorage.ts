@@ -24,7 +24,7 @@ function parseEntry(text: string | null): SerializedEntry | null {
   }
 }
 
-const READ_ATTEMPTS = 3;
+const ATTEMPTS = 3;
 
 /**
  * A keystore that refuses the tokens costs the device its registration, so it
@@ -43,57 +43,98 @@ async function reportingKeystoreFailure<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-async function withRetries<T>(read: () => Promise<T>): Promise<T> {
+async function withRetries<T>(step: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await read();
+      return await step();
     } catch (error) {
-      if (attempt >= READ_ATTEMPTS) {
+      if (attempt >= ATTEMPTS) {
         throw error;
       }
     }
   }
 }
 
+const NO_TOKEN = JSON.stringify(null);
+
+/** The token a serialized field holds, or null for none. */
+function tokenOf(serialized: string | undefined): string | null {
+  if (serialized === undefined) {
+    return null;
+  }
+  try {
+    const value: unknown = JSON.parse(serialized);
+    return typeof value === 'string' && value !== '' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the entry holds a token of a registration or login. */
+function carriesToken(entry: SerializedEntry): boolean {
+  return SECRET_FIELDS.some(field => tokenOf(entry[field]) !== null);
+}
+
 /**
  * Keeps one slice's entry in the key-value store while its tokens go to the
- * secure storage. An entry from a build that still kept a token inside is
- * read as it is; the token is moved out and the entry rewritten without it.
+ * secure storage. The entry says which tokens there are not (a field holding
+ * null), so a token whose removal failed is never brought back. An entry from
+ * a build that still kept a token inside is read as it is; the token is moved
+ * out and the entry rewritten without it.
  */
 export function createTokenSplittingStorage(
   keyValueStore: Storage,
   secureStorage: SecureStorage,
 ): Storage {
-  const lastWritten = new Map<string, string | undefined>();
+  // What the secure storage is known to hold, by field. A field whose write
+  // failed is left out, so the next write of the entry tries it again.
+  const lastWritten = new Map<string, string>();
   // When the stores could not be read at start, this process starts without
   // its session; what is stored stays untouched for the next start rather
-  // than being overwritten (tokens deleted) by a state that never saw it.
+  // than being overwritten (tokens deleted) by a state that never saw it,
+  // until the process has a session of its own from a registration or login.
   let storedSessionUnread = false;
 
-  async function writeSecret(field: string, serialized: string | undefined) {
-    const value =
-      serialized === undefined ? null : (JSON.parse(serialized) as unknown);
-    await reportingKeystoreFailure(() =>
-      typeof value === 'string' && value !== ''
-        ? secureStorage.setItem(secureItemName(field), value)
-        : secureStorage.removeItem(secureItemName(field)),
-    );
+  async function writeSecret(field: string, serialized: string) {
+    const token = tokenOf(serialized);
+    if (token !== null) {
+      await secureStorage.setItem(secureItemName(field), token);
+    } else {
+      await secureStorage.removeItem(secureItemName(field));
+    }
   }
 
   async function writeSecrets(entry: SerializedEntry) {
+    let failure: unknown;
     for (const field of SECRET_FIELDS) {
-      const serialized = entry[field];
-      if (lastWritten.has(field) && lastWritten.get(field) === serialized) {
+      const serialized = entry[field] ?? NO_TOKEN;
+      if (lastWritten.get(field) === serialized) {
         continue;
       }
-      await writeSecret(field, serialized);
-      lastWritten.set(field, serialized);
+      try {
+        await reportingKeystoreFailure(() =>
+          withRetries(() => writeSecret(field, serialized)),
+        );
+        lastWritten.set(field, serialized);
+      } catch (error) {
+        lastWritten.delete(field);
+        failure ??= error;
+      }
+    }
+    if (failure !== undefined) {
+      throw failure;
     }
   }
 
   function withoutSecrets(entry: SerializedEntry): SerializedEntry {
     const rest = { ...entry };
-    SECRET_FIELDS.forEach(field => delete rest[field]);
+    for (const field of SECRET_FIELDS) {
+      if (tokenOf(entry[field]) === null) {
+        rest[field] = NO_TOKEN;
+      } else {
+        delete rest[field];
+      }
+    }
     return rest;
   }
 
@@ -108,12 +149,20 @@ export function createTokenSplittingStorage(
     },
 
     async setItem(key: string, text: string) {
-      if (storedSessionUnread) {
-        return;
-      }
       const entry = parseEntry(text) ?? {};
-      await writeSecrets(entry);
-      await keyValueStore.setItem(key, JSON.stringify(withoutSecrets(entry)));
+      if (storedSessionUnread) {
+        if (!carriesToken(entry)) {
+          return;
+        }
+        storedSessionUnread = false;
+      }
+      try {
+        await writeSecrets(entry);
+      } finally {
+        // The entry is written whatever became of the tokens: a logout must
+        // hold even when the secure storage failed to forget its token.
+        await keyValueStore.setItem(key, JSON.stringify(withoutSecrets(entry)));
+      }
     },
 
     async removeItem(key: string) {
@@ -128,13 +177,17 @@ export function createTokenSplittingStorage(
     if (!entry) {
       return null;
     }
-    const legacy = SECRET_FIELDS.some(field => field in entry);
-    if (legacy) {
+    if (carriesToken(entry)) {
       await writeSecrets(entry);
       await keyValueStore.setItem(key, JSON.stringify(withoutSecrets(entry)));
     }
     const restored: SerializedEntry = { ...entry };
     for (const field of SECRET_FIELDS) {
+      if (field in entry && tokenOf(entry[field]) === null) {
+        // Known to be none; a token the secure storage still holds is stale.
+        restored[field] = NO_TOKEN;
+        continue;
+      }
       const token = await reportingKeystoreFailure(() =>
         withRetries(() => secureStorage.getItem(secureItemName(field))),
       );
