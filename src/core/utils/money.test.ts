@@ -50,7 +50,7 @@ describe('parsePriceString', () => {
     ['12.50', 12.5, undefined],
     ['-12.50 €', -12.5, 'EUR'],
   ])('reads %p as %p %p', (text, amount, currency) => {
-    expect(parsePriceString(text)).toEqual({ amount, currency });
+    expect(parsePriceString(text)).toEqual([amount, currency]);
   });
 
   test.each([0, 0.005, 12.5, 99.999, 1234.56])(
@@ -62,18 +62,18 @@ describe('parsePriceString', () => {
         ['CHF', 'CHF'],
       ]) {
         const text = formatCurrency(amount, symbol);
-        expect(parsePriceString(text)).toEqual({
-          amount: Number(amount.toFixed(2)),
-          currency: code,
-        });
+        expect(parsePriceString(text)).toEqual([
+          Number(amount.toFixed(2)),
+          code,
+        ]);
       }
     },
   );
 
-  test.each(['-£12.50', 'NaN €', '€', '', 'price', 'Infinity €'])(
+  test.each<unknown>(['-£12.50', 'NaN €', '€', '', 'price', 'Infinity €', 12.5, null])(
     'refuses %p before any payment is asked for',
     text => {
-      expect(() => parsePriceString(text)).toThrow(InvalidPriceError);
+      expect(() => parsePriceString(text as string)).toThrow(InvalidPriceError);
     },
   );
 });

@@ -60,11 +60,11 @@ export class InvalidPriceError extends Error {
   }
 }
 
-export interface ParsedPrice {
-  amount: number;
-  /** The ISO code, a symbol the app does not know unchanged, or nothing. */
-  currency: string | undefined;
-}
+/**
+ * The amount and the currency of a price text: the ISO code, a symbol the app
+ * does not know unchanged, or nothing.
+ */
+export type ParsedPrice = [amount: number, currency: string | undefined];
 
 const LEADING_DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)/;
 
@@ -80,19 +80,22 @@ function readLeadingAmount(text: string): number {
  * request is ever built with an amount that is not a number.
  */
 export function parsePriceString(price: string): ParsedPrice {
-  const text = String(price ?? '').trim();
+  if (typeof price !== 'string') {
+    throw new InvalidPriceError(String(price));
+  }
+  const text = price.trim();
   let parsed: ParsedPrice;
   if (text.startsWith(CurrencySymbols.POUND)) {
-    parsed = { amount: readLeadingAmount(text.slice(1)), currency: 'GBP' };
+    parsed = [readLeadingAmount(text.slice(1)), 'GBP'];
   } else {
     const [amountPart = '', symbolPart] = text.split(/\s+/);
-    parsed = {
-      amount: readLeadingAmount(amountPart),
-      currency: getCurrencyCodeBySymbol(symbolPart),
-    };
+    parsed = [
+      readLeadingAmount(amountPart),
+      getCurrencyCodeBySymbol(symbolPart),
+    ];
   }
-  if (!Number.isFinite(parsed.amount)) {
-    throw new InvalidPriceError(String(price));
+  if (!Number.isFinite(parsed[0])) {
+    throw new InvalidPriceError(price);
   }
   return parsed;
 }
