@@ -8,3 +8,5 @@ export { useLocationHandler } from 'src/tours/hooks/useLocationHandler';
 export { useSunmiConnection } from 'src/printing/hooks/useSunmiConnection';
 export { useAdyenConnection } from 'src/terminal/hooks/useAdyenConnection';
 export { useCheckout } from 'src/sales/hooks/useCheckout';
+export { usePrinter } from 'src/printing/hooks/usePrinter';
+export { useEpsonInstance } from 'src/printing/hooks/useEpsonInstance';

@@ -7,13 +7,23 @@ export interface AlertButton {
   style?: 'cancel' | 'default';
 }
 
+export interface AlertOptions {
+  /** A tap outside the dialog closes it without any button's action. */
+  cancelable?: boolean;
+}
+
 /** Opens the platform's alert dialog; returns at once, the answer arrives through the buttons. */
 export function showSystemAlert(
   title: string,
   message: string,
   buttons: AlertButton[],
+  options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons);
+  if (options) {
+    Alert.alert(title, message, buttons, options);
+  } else {
+    Alert.alert(title, message, buttons);
+  }
 }
 
 /** The device's alert is drawn by the system: nothing to mount. */

@@ -1,8 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton } from './systemAlert';
+import type { AlertButton, AlertOptions } from './systemAlert';
 
-export type { AlertButton } from './systemAlert';
+export type { AlertButton, AlertOptions } from './systemAlert';
 
 // The browser has no system alert: the same dialog is drawn by the app, one at a
 // time, the newest on top, each staying until one of its buttons is pressed.
@@ -11,6 +11,7 @@ interface OpenAlert {
   title: string;
   message: string;
   buttons: AlertButton[];
+  cancelable: boolean;
 }
 
 let openAlerts: OpenAlert[] = [];
@@ -35,10 +36,24 @@ export function showSystemAlert(
   title: string,
   message: string,
   buttons: AlertButton[],
+  options?: AlertOptions,
 ): void {
   // Like the device's dialog, an alert without buttons still offers a way out.
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...openAlerts, { id: nextId++, title, message, buttons: shown }]);
+  publish([
+    ...openAlerts,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: shown,
+      cancelable: options?.cancelable === true,
+    },
+  ]);
+}
+
+function dismiss(alert: OpenAlert) {
+  publish(openAlerts.filter(open => open.id !== alert.id));
 }
 
 function press(alert: OpenAlert, button: AlertButton) {
@@ -61,6 +76,14 @@ export function AlertHost() {
       onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
+        {alert.cancelable ? (
+          <Pressable
+            accessibilityLabel="Close"
+            testID="systemAlert.backdrop"
+            style={StyleSheet.absoluteFill}
+            onPress={() => dismiss(alert)}
+          />
+        ) : null}
         <View
           style={styles.card}
           testID="systemAlert"

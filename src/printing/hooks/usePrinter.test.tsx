@@ -1,0 +1,190 @@
+import { Alert } from 'react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { RouteService } from 'src/core/services/RouteService';
+import { starPrinterSim } from 'src/platform/starPrinter/simulator';
+import { setIsConnecting, setIsPrinting } from 'src/printing/slices/printerSlice';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
+import { storeWith } from 'src/test/renderWithStore';
+import { usePrinter, WAITING_ALERT_MS } from './usePrinter';
+
+const STAR = { name: 'Star SM-L200-B7C1', address: '00:11:62:1A:B7:C1' };
+
+type Button = { text: string; onPress?: () => void };
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+const navigate = jest
+  .spyOn(RouteService, 'navigate')
+  .mockImplementation(() => undefined);
+let recording: ReturnType<typeof installRecordingCrashReporting>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alert.mockClear();
+  navigate.mockClear();
+  starPrinterSim.reset();
+  recording = installRecordingCrashReporting();
+});
+afterEach(() => {
+  recording.restore();
+  starPrinterSim.reset();
+  jest.useRealTimers();
+});
+
+function renderPrinter(printer: typeof STAR | null = STAR) {
+  const store = storeWith({ printer: { selectedPrinter: printer } });
+  store.dispatch(setIsPrinting(true));
+  store.dispatch(setIsConnecting(true));
+  const setLoading = jest.fn();
+  const view = renderHook(() => usePrinter({ setLoading }), {
+    wrapper: ({ children }: { children: React.ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    ),
+  });
+  return { ...view, store, setLoading };
+}
+
+const lastAlert = () => {
+  const [title, message, buttons, options] = alert.mock.calls.at(-1) ?? [];
+  return { title, message, buttons: (buttons ?? []) as Button[], options };
+};
+const press = (text: string) =>
+  act(() => lastAlert().buttons.find(b => b.text === text)?.onPress?.());
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('connectPrinter', () => {
+  it('does nothing without a saved printer', async () => {
+    const { result } = renderPrinter(null);
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    await act(() => result.current.connectPrinter(onSuccess, onFailure));
+    await advance(WAITING_ALERT_MS + 100);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(starPrinterSim.calls()).toEqual([]);
+  });
+
+  it('opens, closes and releases a printer that answers in time, and shows no alert', async () => {
+    starPrinterSim.setResponseDelay(2000);
+    const { result } = renderPrinter();
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    act(() => {
+      result.current.connectPrinter(onSuccess, onFailure);
+    });
+    await advance(5000);
+    await advance(WAITING_ALERT_MS);
+    expect(starPrinterSim.calls().map(call => call.method)).toEqual([
+      'open',
+      'close',
+      'dispose',
+    ]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('reports a printer that does not answer and releases it before the failure branch', async () => {
+    starPrinterSim.setOffline(true);
+    const { result } = renderPrinter();
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    await act(() => result.current.connectPrinter(onSuccess, onFailure));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(starPrinterSim.calls().map(call => call.method)).toEqual([
+      'open',
+      'close',
+      'dispose',
+    ]);
+    expect(recording.events.map(event => event.tags.path)).toEqual([
+      'connectPrinter',
+    ]);
+  });
+});
+
+describe('the waiting alert', () => {
+  it('shows after 5.5 s while the probe runs on, naming the saved printer', async () => {
+    starPrinterSim.setResponseDelay(4000);
+    const { result } = renderPrinter();
+    const onSuccess = jest.fn();
+    act(() => {
+      result.current.connectPrinter(onSuccess, jest.fn());
+    });
+    await advance(WAITING_ALERT_MS - 1);
+    expect(alert).not.toHaveBeenCalled();
+    await advance(1);
+    expect(lastAlert().title).toBe('Warning');
+    expect(lastAlert().message).toContain(STAR.name);
+    expect(lastAlert().buttons.map(b => b.text)).toEqual(['Stop', 'Find printer']);
+    expect(lastAlert().options).toEqual({ cancelable: true });
+    // Not stopped by the alert alone: the probe ends and its action runs.
+    await advance(10000);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Stop', false],
+    ['Find printer', true],
+  ])(
+    '"%s" forgets the printer, clears the flags and the caller\'s busy state, and the late answer is dropped',
+    async (button, opensChoice) => {
+      starPrinterSim.setResponseDelay(4000);
+      const { result, store, setLoading } = renderPrinter();
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      act(() => {
+        result.current.connectPrinter(onSuccess, onFailure);
+      });
+      await advance(WAITING_ALERT_MS);
+      press(button);
+      expect(store.getState().printer).toMatchObject({
+        selectedPrinter: null,
+        isPrinting: false,
+        isConnecting: false,
+      });
+      expect(setLoading).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledTimes(opensChoice ? 1 : 0);
+
+      // A printer chosen meanwhile is not touched by the probe's late end.
+      const other = { name: 'Star mPOP-7788', address: '00:11:62:1A:77:88' };
+      act(() => {
+        store.dispatch({ type: 'printer/selectPrinter', payload: other });
+      });
+      await advance(20000);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(store.getState().printer.selectedPrinter).toEqual(other);
+    },
+  );
+
+  it('is never shown, and the late answer dropped, once the screen has gone', async () => {
+    starPrinterSim.setResponseDelay(4000);
+    const { result, unmount } = renderPrinter();
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    act(() => {
+      result.current.connectPrinter(onSuccess, onFailure);
+    });
+    await advance(1000);
+    unmount();
+    await advance(20000);
+    expect(alert).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+});
+
+it('names the printer saved at the last draw in the connection-error alert', () => {
+  const { result } = renderPrinter();
+  act(() => result.current.showConnectionError());
+  expect(lastAlert().title).toBe('Printer Connection Error');
+  expect(lastAlert().message).toContain(STAR.name);
+  expect(lastAlert().buttons.map(b => b.text)).toEqual(['Cancel', 'Find printer']);
+});
