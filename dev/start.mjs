@@ -1,4 +1,5 @@
-// `npm start`: the local backend and the app in the browser, pointed at it.
+// `npm start`: the local backend and payment terminal, and the app in the
+// browser pointed at them.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createServer } from 'vite';
@@ -9,11 +10,21 @@ const root = path.resolve(
   '..',
 );
 const { startBackend } = require(path.join(root, 'dev/backend/server.js'));
+const { startTerminal } = require(path.join(root, 'dev/terminal/server.js'));
 
 const backend = await startBackend({
   port: Number(process.env.BACKEND_PORT ?? 4010),
 });
 process.env.BASE_URL ??= backend.url;
+
+// The terminal expects the key the app is built with (its development default
+// otherwise); the key is a secret and is never printed.
+const terminal = await startTerminal({
+  port: Number(process.env.TERMINAL_PORT ?? 4020),
+  env: { ...process.env, DEV_TERMINAL_API_KEY: process.env.ADYEN_API_KEY },
+});
+process.env.ADYEN_URL ??= terminal.endpoint;
+process.env.ADYEN_API_KEY ??= terminal.apiKey;
 
 const server = await createServer({
   configFile: path.join(root, 'vite.config.mts'),
@@ -23,6 +34,7 @@ await server.listen();
 console.log('');
 console.log(`  App (with the device panel): ${server.resolvedUrls.local[0]}`);
 console.log(`  Local backend:               ${backend.url}`);
+console.log(`  Local payment terminal:      ${terminal.endpoint}`);
 if (backend.registrationKey) {
   console.log(`  Registration key:            ${backend.registrationKey}`);
 }
@@ -34,6 +46,7 @@ console.log('');
 const stop = async () => {
   await server.close();
   await backend.close();
+  await terminal.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);

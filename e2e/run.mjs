@@ -11,9 +11,13 @@ const root = path.resolve(
   '..',
 );
 const { startBackend } = require(path.join(root, 'dev/backend/server.js'));
+const { startTerminal } = require(path.join(root, 'dev/terminal/server.js'));
 
 const backend = await startBackend({ port: 0 });
 process.env.BASE_URL = backend.url;
+const terminal = await startTerminal({ port: 0, env: {} });
+process.env.ADYEN_URL = terminal.endpoint;
+process.env.ADYEN_API_KEY = terminal.apiKey;
 
 await build({
   configFile: path.join(root, 'vite.config.mts'),
@@ -38,11 +42,17 @@ const child = spawn(
   ],
   {
     stdio: 'inherit',
-    env: { ...process.env, E2E_APP_URL: appUrl, E2E_BACKEND_URL: backend.url },
+    env: {
+      ...process.env,
+      E2E_APP_URL: appUrl,
+      E2E_BACKEND_URL: backend.url,
+      E2E_TERMINAL_URL: terminal.url,
+    },
   },
 );
 const code = await new Promise(resolve => child.on('exit', resolve));
 
 await new Promise(resolve => server.httpServer.close(resolve));
 await backend.close();
+await terminal.close();
 process.exit(code ?? 1);

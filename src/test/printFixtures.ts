@@ -32,14 +32,30 @@ export const PRINT_LINKS = {
  * top of a test file, before the renderers are imported (the links are read
  * when the printing constants load).
  */
-export function usePrintWorld() {
+export function setUpPrintWorld() {
   Object.assign(Config, PRINT_LINKS);
   process.env.SITE_LINK = PRINT_LINKS.SITE_LINK;
   process.env.SHORT_LINK = PRINT_LINKS.SHORT_LINK;
   beforeEach(() => {
+    // Only the clock stands still: timers and the network run as usual.
     jest.useFakeTimers({
       now: PRINT_CLOCK,
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
     });
   });
   afterEach(() => {

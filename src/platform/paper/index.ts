@@ -13,3 +13,9 @@ export {
   registerPaperSource,
 } from './registry';
 export { splitPrintedText } from './text';
+export { paperImageName, paperImageSource } from './images';
+export {
+  TERMINAL_PAPER_WIDTH,
+  terminalReceiptToPaper,
+  type TerminalReceiptRecord,
+} from './terminal';

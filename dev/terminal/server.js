@@ -1,0 +1,334 @@
+'use strict';
+
+// The local payment terminal: its JSON local interface on 127.0.0.1 (one
+// SaleToPOIRequest per POST, answered by a SaleToPOIResponse), the receipts
+// its printer has printed, and a control route through which tests and the
+// device panel make the next call fail, answer badly or stall. Run it alone
+// with `node dev/terminal/server.js`.
+
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+
+const ENDPOINT = '/nexo';
+const CONTROL = '/__control';
+const KEPT_RECEIPTS = 50;
+const DEFAULT_API_KEY = 'dev-terminal-key';
+
+const json = (status, value) => ({
+  status,
+  contentType: 'application/json',
+  text: value === undefined ? '' : JSON.stringify(value),
+});
+
+const text = (status, body, contentType = 'text/plain') => ({
+  status,
+  contentType,
+  text: String(body),
+});
+
+function corsHeaders(req) {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, X-API-Key',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', chunk => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(body) {
+  return body ? JSON.parse(body) : {};
+}
+
+// The body kinds of a request; the reply carries the matching response.
+const RESPONSE_OF = {
+  PaymentRequest: 'PaymentResponse',
+  PrintRequest: 'PrintResponse',
+  AdminRequest: 'AdminResponse',
+};
+
+function bodyKindOf(message) {
+  return Object.keys(RESPONSE_OF).find(kind => message?.[kind] !== undefined);
+}
+
+function replyHeader(header) {
+  return { ...header, MessageType: 'Response' };
+}
+
+function responseMessage(message, kind, response, extra = {}) {
+  return {
+    SaleToPOIResponse: {
+      MessageHeader: replyHeader(message.MessageHeader),
+      [RESPONSE_OF[kind]]: { ...extra, Response: response },
+    },
+  };
+}
+
+function failureResponse(errorCondition, additionalResponse) {
+  return {
+    Result: 'Failure',
+    ErrorCondition: errorCondition,
+    ...(additionalResponse === undefined
+      ? {}
+      : { AdditionalResponse: additionalResponse }),
+  };
+}
+
+/**
+ * What the terminal does with each kind of body. A handler returns the
+ * Response of its reply and any members beside it; payments and scans are
+ * added here by the terminal's own work.
+ */
+function createHandlers(state) {
+  return {
+    PrintRequest(message) {
+      const output = message.PrintRequest.PrintOutput;
+      if (!output || !output.OutputContent) {
+        return {
+          response: failureResponse(
+            'MessageFormat',
+            'message=PrintOutput missing',
+          ),
+        };
+      }
+      state.printOutput(output);
+      return {
+        response: { Result: 'Success' },
+        extra: { DocumentQualifier: output.DocumentQualifier },
+      };
+    },
+  };
+}
+
+function createTerminal(env = process.env) {
+  const apiKey = env.DEV_TERMINAL_API_KEY || DEFAULT_API_KEY;
+  const stalled = new Set();
+  const state = {
+    receipts: [],
+    faults: [],
+    requests: [],
+    nextReceiptId: 1,
+    printOutput(output) {
+      // A code or picture printed "integrated" continues the receipt before
+      // it; a text starts a new one.
+      const last = state.receipts[state.receipts.length - 1];
+      if (output.IntegratedPrintFlag && last) {
+        last.outputs.push(output);
+        return;
+      }
+      state.receipts.push({
+        id: state.nextReceiptId++,
+        at: Date.now(),
+        documentQualifier: output.DocumentQualifier,
+        outputs: [output],
+      });
+      state.receipts = state.receipts.slice(-KEPT_RECEIPTS);
+    },
+  };
+  const handlers = createHandlers(state);
+
+  function takeFault(kind) {
+    const fault = state.faults.find(f => !f.on || f.on === kind);
+    if (fault && fault.skip > 0) {
+      // Lets this many matching calls through before the fault applies.
+      fault.skip -= 1;
+      return undefined;
+    }
+    if (fault) {
+      fault.times -= 1;
+      if (fault.times <= 0) {
+        state.faults.splice(state.faults.indexOf(fault), 1);
+      }
+    }
+    return fault;
+  }
+
+  function releaseStalled() {
+    for (const res of stalled) {
+      res.destroy();
+    }
+    stalled.clear();
+  }
+
+  function serveTerminal(req, body) {
+    if (req.method !== 'POST') {
+      return json(405, { error: 'POST a SaleToPOIRequest' });
+    }
+    if (req.headers['x-api-key'] !== apiKey) {
+      return json(401, { error: 'Unknown API key' });
+    }
+    let request;
+    try {
+      request = parseJson(body);
+    } catch {
+      return json(400, { error: 'The body is not JSON' });
+    }
+    const message = request?.SaleToPOIRequest;
+    const kind = bodyKindOf(message);
+    if (!message?.MessageHeader || !kind) {
+      return json(400, { error: 'Not a SaleToPOIRequest' });
+    }
+    state.requests.push({ at: Date.now(), kind, request });
+    const fault = takeFault(kind);
+    if (fault?.stall) {
+      return { stall: true };
+    }
+    if (fault?.status !== undefined || fault?.rawBody !== undefined) {
+      return fault.rawBody !== undefined
+        ? text(fault.status ?? 200, fault.rawBody, fault.contentType)
+        : json(fault.status, fault.body ?? { error: 'Injected failure' });
+    }
+    if (fault) {
+      return json(
+        200,
+        responseMessage(
+          message,
+          kind,
+          failureResponse(
+            fault.errorCondition ?? 'Busy',
+            fault.additionalResponse,
+          ),
+        ),
+      );
+    }
+    const handler = handlers[kind];
+    if (!handler) {
+      return json(
+        200,
+        responseMessage(
+          message,
+          kind,
+          failureResponse(
+            'NotAllowed',
+            `message=${kind} is not offered by this terminal`,
+          ),
+        ),
+      );
+    }
+    const { response, extra } = handler(message);
+    return json(200, responseMessage(message, kind, response, extra));
+  }
+
+  function serveControl(req, path, body) {
+    const route = `${req.method} ${path.slice(CONTROL.length)}`;
+    switch (route) {
+      case 'POST /faults': {
+        const fault = { times: 1, ...parseJson(body) };
+        state.faults.push(fault);
+        return json(201, fault);
+      }
+      case 'GET /faults':
+        return json(200, state.faults);
+      case 'DELETE /faults':
+        state.faults = [];
+        releaseStalled();
+        return json(204);
+      case 'GET /receipts':
+        return json(200, state.receipts);
+      case 'DELETE /receipts':
+        state.receipts = [];
+        return json(204);
+      case 'GET /requests':
+        return json(200, state.requests);
+      case 'POST /reset':
+        state.receipts = [];
+        state.faults = [];
+        state.requests = [];
+        releaseStalled();
+        return json(204);
+      default:
+        return json(404, { error: 'Unknown control route', route });
+    }
+  }
+
+  async function handle(req, res) {
+    const headers = corsHeaders(req);
+    const queryStart = req.url.indexOf('?');
+    const path = queryStart < 0 ? req.url : req.url.slice(0, queryStart);
+    const body = await readBody(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, headers);
+      res.end();
+      return;
+    }
+    let reply;
+    if (path.startsWith(CONTROL)) {
+      try {
+        reply = serveControl(req, path, body);
+      } catch (failure) {
+        reply = json(400, { error: String(failure.message) });
+      }
+    } else if (path === ENDPOINT) {
+      reply = serveTerminal(req, body);
+    } else if (path === '/health') {
+      reply = json(200, { status: 'ok' });
+    } else {
+      reply = json(404, { error: 'Not Found', path });
+    }
+    if (reply.stall) {
+      // Held until the faults are cleared, the terminal resets or the caller gives up.
+      stalled.add(res);
+      res.on('close', () => stalled.delete(res));
+      return;
+    }
+    res.writeHead(reply.status, {
+      ...headers,
+      ...(reply.text ? { 'Content-Type': reply.contentType } : {}),
+    });
+    res.end(reply.text);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(failure => {
+      if (!res.headersSent) {
+        res.writeHead(500, corsHeaders(req));
+      }
+      res.end(String(failure?.message ?? failure));
+    });
+  });
+  return { server, apiKey, releaseStalled };
+}
+
+/** Starts the terminal on 127.0.0.1; port 0 picks a free one. */
+function startTerminal({ port = 0, env = process.env } = {}) {
+  const { server, apiKey, releaseStalled } = createTerminal(env);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const actual = server.address().port;
+      const url = `http://127.0.0.1:${actual}`;
+      resolve({
+        url,
+        endpoint: `${url}${ENDPOINT}`,
+        controlUrl: `${url}${CONTROL}`,
+        port: actual,
+        apiKey,
+        close: () =>
+          new Promise(done => {
+            releaseStalled();
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startTerminal, ENDPOINT, CONTROL };
+
+if (require.main === module) {
+  startTerminal({ port: Number(process.env.TERMINAL_PORT ?? 4020) }).then(
+    terminal => {
+      // The key is a secret of the terminal's: it is never printed.
+      console.log(`Local payment terminal: ${terminal.endpoint}`);
+    },
+  );
+}

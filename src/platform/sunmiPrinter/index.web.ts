@@ -1,0 +1,3 @@
+// The browser (and Jest) face: the simulated printer.
+export * from './types';
+export { simulatedSunmiPrinter as sunmiPrinter } from './simulator';

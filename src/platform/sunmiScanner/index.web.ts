@@ -1,0 +1,3 @@
+// The browser (and Jest) face: the simulated scanner.
+export type * from './types';
+export { simulatedSunmiScanner as sunmiScanner } from './simulator';

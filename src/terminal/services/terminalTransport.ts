@@ -1,0 +1,29 @@
+import { Config } from 'src/core/config';
+import type {
+  SaleToPOIRequest,
+  SaleToPOIResponse,
+} from 'src/terminal/messages/types';
+
+/**
+ * Posts one request to the terminal's local interface and reads its JSON
+ * reply. No time-out and no retry: the terminal's own screen lets the
+ * passenger or driver cancel, and a dropped payment may still complete.
+ * The key travels only in its header; nothing here logs it.
+ */
+export async function postToTerminal(
+  request: SaleToPOIRequest,
+  operation: string,
+): Promise<SaleToPOIResponse> {
+  const response = await fetch(Config.ADYEN_URL, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-API-Key': Config.ADYEN_API_KEY,
+    },
+    body: JSON.stringify(request),
+  });
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`${operation} fails! HTTP status: ${response.status}`);
+  }
+  return (await response.json()) as SaleToPOIResponse;
+}
