@@ -333,3 +333,6 @@ export const printAuthState = (fields: Partial<AuthState> = {}): AuthState => ({
   },
   ...fields,
 });
+
+/** The earlier name of `setUpPrintWorld`. */
+export const usePrintWorld = setUpPrintWorld;
