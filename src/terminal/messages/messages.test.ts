@@ -1,11 +1,11 @@
 import { registerAppState } from 'src/core/store/appState';
-import { setupStore } from 'src/core/store/setupStore';
+import { setupStore } from 'src/app/store/setupStore';
 import {
   selectBusTour,
   selectBusline,
   setDriverId,
 } from 'src/core/slices/authSlice';
-import { installRecordingCrashReporting } from 'src/platform/crashReporting/testing';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { setDeviceKind } from 'src/platform/simulation/deviceProfile';
 import {
   AdyenPaymentError,
