@@ -41,8 +41,7 @@ export interface SentCall {
 
 /** A reply by status and body, or `'offline'` for a call that never reaches the backend. */
 export type StubReply =
-  | { status: number; body?: unknown; delayMs?: number }
-  | 'offline';
+  { status: number; body?: unknown; delayMs?: number } | 'offline';
 
 export interface TourWorld {
   stops: TourStop[];
@@ -203,12 +202,15 @@ export function renderSessionScreen(
 /** The route shown now. */
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
-/** Waits until the store's running queries have settled. */
+const LIST_BATCH_MS = 60;
+
+/** Waits until the store's running queries have settled and the lists have drawn. */
 export async function settleTourQueries(store: AppStore) {
   await act(async () => {
     await new Promise(resolve => setTimeout(resolve, 0));
     await Promise.all(store.dispatch(toursAPI.util.getRunningQueriesThunk()));
-    await new Promise(resolve => setTimeout(resolve, 0));
+    // Lists draw their further rows in a batch a moment later.
+    await new Promise(resolve => setTimeout(resolve, LIST_BATCH_MS));
   });
 }
 

@@ -3,10 +3,20 @@ import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
 import { HomeTabBarNavigator } from 'src/tours/navigation/HomeTabBarNavigator';
 import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
+import {
+  BoardedPassengers,
+  ExpectingPassengers,
+  OpenDayTickets,
+  Passengers,
+  SearchPassengers,
+  SoldByDriverTickets,
+  TicketDetails,
+  ZarelPassengers,
+} from 'src/tours/screens';
 
 export interface SessionScreen {
   route: RouteName;
-  component: React.ComponentType;
+  component: React.ComponentType<any>;
   /** The stack header's title is that of this route. */
   headerRoute: RouteName;
   withoutBack?: boolean;
@@ -23,6 +33,12 @@ const placeholder = (
   withoutBack,
 });
 
+const screen = (
+  route: RouteName,
+  component: React.ComponentType<any>,
+  headerRoute: RouteName = route,
+): SessionScreen => ({ route, component, headerRoute });
+
 /** The screens of a running session, in the order the root stack declares them. */
 export const SESSION_SCREENS: SessionScreen[] = [
   {
@@ -32,10 +48,10 @@ export const SESSION_SCREENS: SessionScreen[] = [
   },
   placeholder(Routes.SCAN_TICKETS),
   placeholder(Routes.SELL_LUGGAGE),
-  placeholder(Routes.PASSENGERS),
-  placeholder(Routes.ZAREL_PASSENGERS, Routes.PASSENGERS),
-  placeholder(Routes.OPEN_DAY_TICKETS),
-  placeholder(Routes.SOLD_BY_DRIVER_TICKETS),
+  screen(Routes.PASSENGERS, Passengers),
+  screen(Routes.ZAREL_PASSENGERS, ZarelPassengers, Routes.PASSENGERS),
+  screen(Routes.OPEN_DAY_TICKETS, OpenDayTickets),
+  screen(Routes.SOLD_BY_DRIVER_TICKETS, SoldByDriverTickets),
   placeholder(Routes.SELL_TICKET),
   placeholder(Routes.SESSION_SALES, Routes.SESSION_SALES, true),
   {
@@ -43,11 +59,11 @@ export const SESSION_SCREENS: SessionScreen[] = [
     component: SelectPrinter,
     headerRoute: Routes.SELECT_PRINTER,
   },
-  placeholder(Routes.TICKET_DETAILS),
+  screen(Routes.TICKET_DETAILS, TicketDetails),
   placeholder(Routes.SELECT_STOPS),
-  placeholder(Routes.SEARCH_PASSENGERS),
-  placeholder(Routes.EXPECTING_NOW_PASSENGERS),
-  placeholder(Routes.BOARDED_PASSENGERS),
+  screen(Routes.SEARCH_PASSENGERS, SearchPassengers),
+  screen(Routes.EXPECTING_NOW_PASSENGERS, ExpectingPassengers),
+  screen(Routes.BOARDED_PASSENGERS, BoardedPassengers),
   placeholder(
     Routes.LOCATION_PERMISSION_DENIED,
     Routes.LOCATION_PERMISSION_DENIED,

@@ -1,0 +1,9 @@
+export { BoardedPassengers } from './BoardedPassengers';
+export { ExpectingPassengers } from './ExpectingPassengers';
+export { OpenDayTickets } from './OpenDayTickets';
+export { Passengers } from './Passengers';
+export { SearchPassengers } from './SearchPassengers';
+export { SoldByDriverTickets } from './SoldByDriverTickets';
+export { TicketDetails } from './TicketDetails';
+export { Tickets } from './Tickets';
+export { ZarelPassengers } from './ZarelPassengers';
