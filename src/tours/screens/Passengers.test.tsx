@@ -17,7 +17,6 @@ import {
   PAX_LIST_PRINTS,
   type PaxListJob,
 } from 'src/tours/services/paxListPrinting';
-import { unmountAndSettle } from 'src/ui/testing/renderWithStore';
 import { Passengers, passengersTestIds as ids } from './Passengers';
 
 const EPSON: PrinterRef = {
@@ -45,8 +44,7 @@ beforeEach(() => {
   };
 });
 
-afterEach(async () => {
-  await unmountAndSettle();
+afterEach(() => {
   stores.forEach(resetTourApi);
   stores = [];
   jest.restoreAllMocks();

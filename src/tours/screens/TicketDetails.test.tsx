@@ -16,7 +16,6 @@ import {
   type StubReply,
 } from 'src/test/sessionScreen';
 import { passenger, stop } from 'src/test/tourFixtures';
-import { unmountAndSettle } from 'src/ui/testing/renderWithStore';
 import { TicketDetails, TicketDetailsTestIds } from './TicketDetails';
 
 const arrivedAt2 = [
@@ -66,8 +65,7 @@ beforeEach(() => {
   soundSim.reset();
 });
 
-afterEach(async () => {
-  await unmountAndSettle();
+afterEach(() => {
   stores.forEach(resetTourApi);
   stores = [];
   jest.restoreAllMocks();

@@ -15,7 +15,6 @@ import {
 import { record, stop, ticketTour } from 'src/test/tourWorlds';
 import { infoFooterTestIds } from 'src/tours/components/InfoFooter';
 import { stopsTableTestIds } from 'src/tours/components/StopsTable';
-import { unmountAndSettle } from 'src/ui/testing/renderWithStore';
 import { BoardedPassengers } from './BoardedPassengers';
 import { ExpectingPassengers } from './ExpectingPassengers';
 import { OpenDayTickets } from './OpenDayTickets';
@@ -42,8 +41,7 @@ async function show(
   return store;
 }
 
-afterEach(async () => {
-  await unmountAndSettle();
+afterEach(() => {
   stores.forEach(resetTourApi);
   stores = [];
 });
