@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import type { TourPassenger } from 'src/core/api/types';
 import { showTwoButtonAlert } from 'src/core/services/AlertService';
-import { isUsableId } from 'src/auth/utils/usableId';
+import { isUsableId } from 'src/core/api';
 import { SOUND_TYPES, createInstance } from 'src/scanning/services/sounds';
 import { useManualBoarding } from 'src/tours/hooks/useManualBoarding';
 import { getActiveStop, useTourStops } from 'src/tours/rules';
