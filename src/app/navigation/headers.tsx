@@ -21,30 +21,39 @@ export interface AppBaseHeaderProps {
   withoutBack?: boolean;
 }
 
-/** The stack header of a screen, with the flows it opens. */
+/** The stack header of a screen, with the flows it opens and what they wait for. */
 export function AppBaseHeader({ route, withoutBack }: AppBaseHeaderProps) {
   const dispatch = useAppDispatch();
+  const isPrinting = useAppSelector(state => state.printer.isPrinting);
+  const isLoadingBoarding = useAppSelector(
+    state => state.scanTicket.isLoadingBoarding,
+  );
   return (
     <BaseHeader
       route={route}
       withoutBack={withoutBack}
       finishSession={useFinishSession()}
       onManualBoarding={() => dispatch(setIsManualBoardingModalVisible(true))}
+      isPrinting={isPrinting}
+      isLoadingBoarding={isLoadingBoarding}
     />
   );
 }
 
-/** The header of the home tabs, with the flows it opens. */
+/** The header of the home tabs, with the flows it opens and the printer's state. */
 export function AppInfoHeader() {
-  // The terminal's own printer cannot be swapped for another.
-  const isPrinterLocked = useAppSelector(
-    state => state.printer.selectedPrinter?.name === TERMINAL_PRINTER.name,
+  const selectedPrinter = useAppSelector(
+    state => state.printer.selectedPrinter,
   );
+  const isConnecting = useAppSelector(state => state.printer.isConnecting);
   return (
     <InfoHeader
       text={useCountdownText()}
       finishSession={useFinishSession()}
-      isPrinterLocked={isPrinterLocked}
+      hasPrinter={!!selectedPrinter?.address}
+      isConnecting={isConnecting}
+      // The terminal's own printer cannot be swapped for another.
+      isPrinterLocked={selectedPrinter?.name === TERMINAL_PRINTER.name}
     />
   );
 }

@@ -27,6 +27,10 @@ export interface BaseHeaderProps {
   finishSession: FinishSessionControl;
   /** What the "+" button opens. */
   onManualBoarding: () => void;
+  /** A receipt is printing: the back control is gone until it ends. */
+  isPrinting: boolean;
+  /** A boarding request runs: back and "+" wait for its answer. */
+  isLoadingBoarding: boolean;
 }
 
 export const baseHeaderTestIds = {
@@ -56,6 +60,8 @@ export function BaseHeader({
   withoutBack = false,
   finishSession,
   onManualBoarding,
+  isPrinting,
+  isLoadingBoarding,
 }: BaseHeaderProps) {
   const { t } = useTranslation();
   const scheme = useSchemeColors();
@@ -65,10 +71,6 @@ export function BaseHeader({
   );
   const checkoutDisabled = useAppSelector(
     state => state.offlineData.checkoutDisabled,
-  );
-  const isPrinting = useAppSelector(state => state.printer.isPrinting);
-  const isLoadingBoarding = useAppSelector(
-    state => state.scanTicket.isLoadingBoarding,
   );
   const passengers = useTourPassengers();
   useCrashReportingUser(auth.driverId);

@@ -14,6 +14,8 @@ const bar = (
     route="SelectShuttle"
     finishSession={{ onFinishSession: () => {}, dialog: null }}
     onManualBoarding={() => {}}
+    isPrinting={false}
+    isLoadingBoarding={false}
   />
 );
 

@@ -20,6 +20,10 @@ const EXIT_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 export interface HeaderRightProps {
   /** The exit button's flow, handed in by the screen that draws the header. */
   finishSession: FinishSessionControl;
+  /** A printer has been chosen. */
+  hasPrinter: boolean;
+  /** The chosen printer is being connected. */
+  isConnecting: boolean;
   /** The chosen printer cannot be swapped for another (the terminal's own). */
   isPrinterLocked: boolean;
 }
@@ -27,17 +31,14 @@ export interface HeaderRightProps {
 /** The home header's printer button, connection spinner and exit button. */
 export function HeaderRight({
   finishSession,
+  hasPrinter,
+  isConnecting,
   isPrinterLocked,
 }: HeaderRightProps) {
-  const selectedPrinter = useAppSelector(
-    state => state.printer.selectedPrinter,
-  );
-  const isConnecting = useAppSelector(state => state.printer.isConnecting);
   const checkoutDisabled = useAppSelector(
     state => state.offlineData.checkoutDisabled,
   );
 
-  const hasPrinter = !!selectedPrinter?.address;
   const PrinterIcon = hasPrinter ? Images.PrinterSelected : Images.Printer;
 
   return (

@@ -14,11 +14,7 @@ export interface InfoHeaderProps extends HeaderRightProps {
 }
 
 /** The header of the home tabs: the countdown to the current stop, the printer and exit buttons. */
-export function InfoHeader({
-  text,
-  finishSession,
-  isPrinterLocked,
-}: InfoHeaderProps) {
+export function InfoHeader({ text, ...controls }: InfoHeaderProps) {
   const { surface } = useSchemeColors();
 
   return (
@@ -33,10 +29,7 @@ export function InfoHeader({
       >
         {text}
       </Text>
-      <HeaderRight
-        finishSession={finishSession}
-        isPrinterLocked={isPrinterLocked}
-      />
+      <HeaderRight {...controls} />
     </View>
   );
 }

@@ -1,4 +1,0 @@
-// One name space for the services every subsystem shares.
-export * from './RouteService';
-export * from './SentryService';
-export * from './ToastService';
