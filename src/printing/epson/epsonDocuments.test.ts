@@ -80,7 +80,8 @@ describe('Epson documents on paper', () => {
     ],
     [
       'session-report',
-      printer => EpsonPrinter.printSessionSales(printAuthState(), 61.25, printer),
+      printer =>
+        EpsonPrinter.printSessionSales(printAuthState(), 61.25, printer),
     ],
   ])('%s', async (name, print) => {
     expectGolden(__dirname, `epson-${name}`, await printed(print));
@@ -146,7 +147,11 @@ describe('the Epson handle', () => {
 describe('Epson failures', () => {
   test('paper running out mid-document leaves what came out and a PrinterError', async () => {
     epsonPrinterSim.failNextPrint('mid-document');
-    const failure = EpsonPrinter.printTicket(ticketRecord(), ADULT_SEAT, handle());
+    const failure = EpsonPrinter.printTicket(
+      ticketRecord(),
+      ADULT_SEAT,
+      handle(),
+    );
     await expect(failure).rejects.toBeInstanceOf(EpsonPrinterError);
     await expect(failure).rejects.toMatchObject({
       name: 'PrinterError',
@@ -164,9 +169,19 @@ describe('Epson failures', () => {
   });
 
   test.each<[string, () => void, string, string]>([
-    ['offline', () => epsonPrinterSim.setOffline(true), 'ERR_CONNECT', 'error_timeout'],
+    [
+      'offline',
+      () => epsonPrinterSim.setOffline(true),
+      'ERR_CONNECT',
+      'error_timeout',
+    ],
     ['busy', () => epsonPrinterSim.setBusy(true), 'ERR_IN_USE', ''],
-    ['out of paper', () => epsonPrinterSim.setPaperOut(true), 'CODE_ERR_EMPTY', 'error_empty'],
+    [
+      'out of paper',
+      () => epsonPrinterSim.setPaperOut(true),
+      'CODE_ERR_EMPTY',
+      'error_empty',
+    ],
     [
       'with its cover open',
       () => epsonPrinterSim.failNextPrint('CODE_ERR_COVER_OPEN'),
@@ -175,11 +190,70 @@ describe('Epson failures', () => {
     ],
   ])('a printer %s prints nothing', async (_name, arrange, status, key) => {
     arrange();
-    const error = await EpsonPrinter.printVoucher(ticketRecord(), handle()).catch(
-      (caught: unknown) => caught,
-    );
+    const error = await EpsonPrinter.printVoucher(
+      ticketRecord(),
+      handle(),
+    ).catch((caught: unknown) => caught);
     expect(error).toMatchObject({ name: 'PrinterError', status });
     expect(parseEpsonError(error) ?? '').toBe(key);
     expect(epsonPrinterSim.paper.documents()).toEqual([]);
   });
+});
+
+test('documents with missing values print "n/a" or nothing, never undefined or NaN', async () => {
+  const sparseTicket = ticketRecord({
+    departure: null,
+    arrival: '',
+    id: undefined as never,
+    driverId: undefined,
+    transportationPartner: null,
+  });
+  const sparseSeat = {
+    ...ADULT_SEAT,
+    reservationId: undefined as never,
+    departureDate: undefined,
+  };
+  const auth = printAuthState({ stops: [], selectedShuttle: null });
+  const sparseAuth = {
+    ...auth,
+    checkoutData: {
+      ...auth.checkoutData,
+      sessionStart: 0,
+      boardedPassengersCount: undefined,
+      standard: [
+        {
+          departure: 'A',
+          arrival: 'B',
+          amount: NaN,
+          price: NaN,
+          pricePerUnit: '',
+        },
+      ],
+    },
+  };
+  const text = await printed(async printer => {
+    await EpsonPrinter.printTicket(sparseTicket, sparseSeat, printer);
+    await EpsonPrinter.printVoucher(sparseTicket, printer);
+    await EpsonPrinter.printCompoundTicket(sparseTicket, {}, printer, [
+      sparseSeat,
+      sparseSeat,
+    ]);
+    await EpsonPrinter.printStaffPass(
+      staffPassRecord({ price: NaN, id: undefined as never }),
+      printer,
+    );
+    await EpsonPrinter.printExtraLuggage(
+      { ...luggageRecord(), arrival: '', extraLuggagePrice: NaN },
+      printer,
+    );
+    await EpsonPrinter.printPaxList(
+      sparseAuth,
+      PRINT_STOPS,
+      PRINT_PASSENGERS,
+      printer,
+    );
+    await EpsonPrinter.printSessionSales(sparseAuth, NaN, printer);
+  });
+  expect(text).not.toMatch(/undefined|NaN|null/);
+  expect(epsonPrinterSim.paper.documents()).toHaveLength(7);
 });

@@ -21,6 +21,7 @@ import {
   getTypeOfPassengerTicket,
   getVoucherPassengerType,
   hasAirportNote,
+  orEmpty,
   orNotAvailable,
   shortNameOf,
 } from 'src/printing/utils';
@@ -77,7 +78,7 @@ export async function printTicket(
 
   await openDocument(printer);
   await soldBy(printer, record.driverId);
-  await printer.addText(`Boarding ID: ${seat.reservationId}`);
+  await printer.addText(`Boarding ID: ${orNotAvailable(seat.reservationId)}`);
   await printer.addFeedLine(1);
   await printer.addText(wrap(stopLine(record.departure)));
   await printer.addFeedLine(1);
@@ -95,7 +96,7 @@ export async function printTicket(
   await printer.addFeedLine(1);
   await codeOf(
     printer,
-    `${seat.reservationId}/${seat.departureStopId}/${seat.arrivalStopId}`,
+    `${orEmpty(seat.reservationId)}/${orEmpty(seat.departureStopId)}/${orEmpty(seat.arrivalStopId)}`,
   );
   await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
   await partner(printer, record, true);
@@ -124,7 +125,7 @@ export async function printVoucher(
   if (record.driverId) {
     await soldBy(printer, record.driverId);
   }
-  await printer.addText(`Boarding ID: ${record.id}`);
+  await printer.addText(`Boarding ID: ${orNotAvailable(record.id)}`);
   await printer.addFeedLine(1);
   await printer.addText(wrap(`From: ${shortNameOf(record.departure)}`));
   await printer.addFeedLine(1);
@@ -144,7 +145,7 @@ export async function printVoucher(
   await printer.addFeedLine(1);
   await separator(printer);
   await printer.addFeedLine(1);
-  await codeOf(printer, String(record.id));
+  await codeOf(printer, orEmpty(record.id));
   await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
   await partner(printer, record, true);
   await closeDocument(printer);
@@ -179,7 +180,7 @@ export async function printCompoundTicket(
   await separator(printer);
   for (const leg of legs) {
     await printer.addFeedLine(1);
-    await printer.addText(`Boarding ID: ${leg.reservationId}`);
+    await printer.addText(`Boarding ID: ${orNotAvailable(leg.reservationId)}`);
     await printer.addFeedLine(1);
     await printer.addText(
       wrap(
@@ -193,7 +194,7 @@ export async function printCompoundTicket(
       ),
     );
     await printer.addFeedLine(1);
-    await codeOf(printer, String(leg.reservationId));
+    await codeOf(printer, orEmpty(leg.reservationId));
   }
   await airportNote(printer, hasAirportNote(record.departure, destination));
   await partner(printer, record, false);
@@ -206,7 +207,7 @@ export async function printStaffPass(
 ) {
   await openDocument(printer);
   await soldBy(printer, record.driverId);
-  await printer.addText(`Boarding ID: ${record.id}`);
+  await printer.addText(`Boarding ID: ${orNotAvailable(record.id)}`);
   await printer.addFeedLine(1);
   await printer.addText(
     `Ticket Price: ${formatPrintedAmount(record.price, record.currency)}`,
@@ -222,7 +223,7 @@ export async function printStaffPass(
   await printer.addFeedLine(1);
   await separator(printer);
   await printer.addFeedLine(1);
-  await codeOf(printer, String(record.id));
+  await codeOf(printer, orEmpty(record.id));
   await printer.addFeedLine(1);
   await printer.addText(
     wrap(

@@ -35,7 +35,10 @@ async function printed(print: (printer: StarPrinterHandle) => Promise<void>) {
 describe('Star documents on paper', () => {
   test.each<[string, (printer: StarPrinterHandle) => Promise<void>]>([
     ['test-page', printer => star.printerStarStart(printer)],
-    ['ticket', printer => star.printStarTicket(ticketRecord(), ADULT_SEAT, printer)],
+    [
+      'ticket',
+      printer => star.printStarTicket(ticketRecord(), ADULT_SEAT, printer),
+    ],
     [
       // A child's ticket without a VAT number keeps an empty line for it.
       'ticket-child-no-vat',
@@ -61,9 +64,17 @@ describe('Star documents on paper', () => {
     [
       'compound-ticket',
       printer =>
-        star.printStarCompoundTicket(compoundRecord(), {}, COMPOUND_LEGS, printer),
+        star.printStarCompoundTicket(
+          compoundRecord(),
+          {},
+          COMPOUND_LEGS,
+          printer,
+        ),
     ],
-    ['subscription-pass', printer => star.printStarStaffPass(staffPassRecord(), printer)],
+    [
+      'subscription-pass',
+      printer => star.printStarStaffPass(staffPassRecord(), printer),
+    ],
     [
       'subscription-pass-missing-values',
       printer =>
@@ -77,11 +88,19 @@ describe('Star documents on paper', () => {
           printer,
         ),
     ],
-    ['luggage-receipt', printer => star.printStarExtraLuggage(luggageRecord(), printer)],
+    [
+      'luggage-receipt',
+      printer => star.printStarExtraLuggage(luggageRecord(), printer),
+    ],
     [
       'passenger-list',
       printer =>
-        star.printStarPaxList(printAuthState(), PRINT_STOPS, PRINT_PASSENGERS, printer),
+        star.printStarPaxList(
+          printAuthState(),
+          PRINT_STOPS,
+          PRINT_PASSENGERS,
+          printer,
+        ),
     ],
     [
       'session-report',
@@ -139,9 +158,17 @@ describe('Star failures', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['offline', () => starPrinterSim.setOffline(true), 'StarIO10CommunicationError'],
+    [
+      'offline',
+      () => starPrinterSim.setOffline(true),
+      'StarIO10CommunicationError',
+    ],
     ['busy', () => starPrinterSim.setBusy(true), 'StarIO10InUseError'],
-    ['out of paper', () => starPrinterSim.setPaperOut(true), 'StarIO10UnprintableError'],
+    [
+      'out of paper',
+      () => starPrinterSim.setPaperOut(true),
+      'StarIO10UnprintableError',
+    ],
     [
       'out of reach',
       () =>
@@ -158,4 +185,64 @@ describe('Star failures', () => {
     expect(starPrinterSim.paper.documents()).toEqual([]);
     jest.requireActual('src/platform/bluetooth/simulator').bluetoothSim.reset();
   });
+});
+
+test('documents with missing values print "n/a" or nothing, never undefined or NaN', async () => {
+  const sparseTicket = ticketRecord({
+    departure: null,
+    arrival: '',
+    id: undefined as never,
+    driverId: undefined,
+    transportationPartner: null,
+  });
+  const sparseSeat = {
+    ...ADULT_SEAT,
+    reservationId: undefined as never,
+    departureDate: undefined,
+  };
+  const auth = printAuthState({ stops: [], selectedShuttle: null });
+  const sparseAuth = {
+    ...auth,
+    checkoutData: {
+      ...auth.checkoutData,
+      sessionStart: 0,
+      boardedPassengersCount: undefined,
+      standard: [
+        {
+          departure: 'A',
+          arrival: 'B',
+          amount: NaN,
+          price: NaN,
+          pricePerUnit: '',
+        },
+      ],
+    },
+  };
+  const text = await printed(async printer => {
+    await star.printStarTicket(sparseTicket, sparseSeat, printer);
+    await star.printStarVoucher(sparseTicket, printer);
+    await star.printStarCompoundTicket(
+      sparseTicket,
+      {},
+      [sparseSeat, sparseSeat],
+      printer,
+    );
+    await star.printStarStaffPass(
+      staffPassRecord({ price: NaN, id: undefined as never }),
+      printer,
+    );
+    await star.printStarExtraLuggage(
+      { ...luggageRecord(), arrival: '', extraLuggagePrice: NaN },
+      printer,
+    );
+    await star.printStarPaxList(
+      sparseAuth,
+      PRINT_STOPS,
+      PRINT_PASSENGERS,
+      printer,
+    );
+    await star.printStarSessionResult(sparseAuth, NaN, printer);
+  });
+  expect(text).not.toMatch(/undefined|NaN|null/);
+  expect(starPrinterSim.paper.documents()).toHaveLength(7);
 });

@@ -24,6 +24,7 @@ import {
   getVoucherPassengerType,
   hasAirportNote,
   operatedByLine,
+  orEmpty,
   orNotAvailable,
   shortNameOf,
   vatLine,
@@ -88,7 +89,7 @@ export async function printStarTicket(
   const label = getTypeOfPassengerTicket(seat.child, seat.infant);
   const price = getTicketPriceByPassenger(label, record);
   const note = hasAirportNote(record.departure, arrivalStop);
-  const qr = `${seat.reservationId}/${seat.departureStopId}/${seat.arrivalStopId}`;
+  const qr = `${orEmpty(seat.reservationId)}/${orEmpty(seat.departureStopId)}/${orEmpty(seat.arrivalStopId)}`;
 
   await printOpened(printer, () =>
     job(
@@ -99,7 +100,7 @@ export async function printStarTicket(
           font('B'),
           text(soldBy(record.driverId)),
           feed(2),
-          text(`Boarding ID: ${seat.reservationId}`),
+          text(`Boarding ID: ${orNotAvailable(seat.reservationId)}`),
           feed(1),
           wrapped(stopLine(record.departure)),
           feed(1),
@@ -158,7 +159,7 @@ export async function printStarVoucher(
   );
   const price = getTicketPriceByPassenger(label, record);
   const note = hasAirportNote(record.departure, arrivalStop);
-  const id = String(record.id);
+  const id = orNotAvailable(record.id);
 
   await printOpened(printer, () =>
     job([
@@ -216,7 +217,7 @@ export async function printStarCompoundTicket(
     [
       feed(1),
       font('B'),
-      text(`Boarding ID: ${leg.reservationId}`),
+      text(`Boarding ID: ${orNotAvailable(leg.reservationId)}`),
       feed(1),
       wrapped(
         `${formatStopDateTime(leg.departureDate, leg.departureTime)} ${orNotAvailable(leg.departureStopName)}`,
@@ -226,7 +227,7 @@ export async function printStarCompoundTicket(
         `${formatStopDateTime(leg.arrivalDate, leg.arrivalTime)} ${orNotAvailable(leg.arrivalStopName)}`,
       ),
       feed(1),
-      standardQr(String(leg.reservationId)),
+      standardQr(orEmpty(leg.reservationId)),
       feed(1),
     ],
     ...dashRow(),
@@ -326,7 +327,7 @@ export async function printStarStaffPass(
   record: StaffPassPrintData,
   printer: StarPrinterHandle,
 ) {
-  const id = String(record.id);
+  const id = orNotAvailable(record.id);
   const vat = vatLine(record.transportationPartnerVatNumber);
 
   await printOpened(printer, () =>
