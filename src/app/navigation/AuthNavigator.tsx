@@ -6,7 +6,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useAppSelector } from 'src/core/hooks/store';
-import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
 import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
 import { Header } from 'src/ui/components/Header';
@@ -21,12 +20,12 @@ import {
   SelectCapacity,
   SelectShuttle,
   StartSession,
+  TourDetails,
 } from 'src/auth/screens';
 import { AppBaseHeader } from './headers';
 
 const Stack = createNativeStackNavigator();
 
-const TourDetails = placeholderScreen(Routes.TOUR_DETAILS);
 
 type HeaderKind =
   { kind: 'none' } | { kind: 'base' } | { kind: 'titled'; text: string };

@@ -8,3 +8,4 @@ export { SelectBusline } from './SelectBusline';
 export { SelectCapacity } from './SelectCapacity';
 export { SelectShuttle } from './SelectShuttle';
 export { StartSession } from './StartSession';
+export { TourDetails } from './TourDetails';
