@@ -16,6 +16,9 @@ const backend = await startBackend({
   port: Number(process.env.BACKEND_PORT ?? 4010),
 });
 process.env.BASE_URL ??= backend.url;
+// The operator's links printed on receipts; development stand-ins unless set.
+process.env.SITE_LINK ??= 'https://ostrel.example';
+process.env.SHORT_LINK ??= 'ostrel.example/terms';
 
 // The terminal expects the key the app is built with (its development default
 // otherwise); the key is a secret and is never printed.

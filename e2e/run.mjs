@@ -15,6 +15,9 @@ const { startTerminal } = require(path.join(root, 'dev/terminal/server.js'));
 
 const backend = await startBackend({ port: 0 });
 process.env.BASE_URL = backend.url;
+// The operator's links printed on receipts; development stand-ins unless set.
+process.env.SITE_LINK ??= 'https://ostrel.example';
+process.env.SHORT_LINK ??= 'ostrel.example/terms';
 const terminal = await startTerminal({ port: 0, env: {} });
 process.env.ADYEN_URL = terminal.endpoint;
 process.env.ADYEN_API_KEY = terminal.apiKey;

@@ -7,6 +7,7 @@ import {
 } from 'src/platform/simulation/deviceProfile';
 import { BluetoothPanel } from './BluetoothPanel';
 import { BluetoothPrintersPanel } from './BluetoothPrintersPanel';
+import { PaperPanel } from './PaperPanel';
 import { isNetworkOn, onNetworkChange, setNetworkOn } from './simNetwork';
 
 const KINDS: { kind: DeviceKind; label: string }[] = [
@@ -84,6 +85,10 @@ export function DevicePanel() {
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Bluetooth printers</h3>
         <BluetoothPrintersPanel />
+      </div>
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>Receipts</h3>
+        <PaperPanel kind={currentDeviceProfile().kind} />
       </div>
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>App</h3>

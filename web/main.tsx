@@ -9,10 +9,15 @@ import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/sim
 import { keyValueStore } from 'src/platform/keyValueStore';
 import { launchScreenSim } from 'src/platform/launchScreen/simulator';
 import { simulatedSecureStorage } from 'src/platform/secureStorage/simulator';
+import { sunmiPrinterSim } from 'src/platform/sunmiPrinter/simulator';
+import { sunmiScannerSim } from 'src/platform/sunmiScanner/simulator';
 import { name as appName } from '../app.json';
 import '../index.js';
 import { DevicePanel } from './DevicePanel';
 import { setNetworkOn } from './simNetwork';
+import { registerTerminalPaperSource } from './terminalPaperSource';
+
+registerTerminalPaperSource();
 
 // The simulated devices' controls, for the browser tests.
 Object.assign(window, {
@@ -21,6 +26,8 @@ Object.assign(window, {
     secureStorage: simulatedSecureStorage.sim,
     backgroundLocation: simulatedBackgroundLocation.sim,
     setNetworkOn,
+    sunmiPrinter: sunmiPrinterSim,
+    sunmiScanner: sunmiScannerSim,
   },
 });
 

@@ -5,6 +5,7 @@ import {
   registerPaperSource,
   type PaperAlign,
   type PaperItem,
+  paperImageName,
 } from 'src/platform/paper';
 import { createLineAssembler } from 'src/platform/simulation/printedLines';
 import type {
@@ -114,6 +115,10 @@ function reachable(target: string): boolean {
 
 /** The picture's name on the paper record: its file name without extension. */
 export function imageName(source: EpsonImageSource): string {
+  // The logo goes by its name wherever it was bundled (in the browser it is inlined).
+  if (paperImageName(source) === 'ostrelLogo') {
+    return 'ostrelLogo';
+  }
   const path =
     typeof source === 'string'
       ? source

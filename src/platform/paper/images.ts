@@ -22,9 +22,10 @@ export function paperImageName(image: unknown): string {
   return file.replace(/\.[^.]*$/, '') || 'image';
 }
 
-/** The address the device panel draws a named picture from. */
+/** The address the device panel draws a named picture from (a file name's extension aside). */
 export function paperImageSource(name: string): string | number | undefined {
-  return name === 'ostrelLogo' || name === 'ostrel_logo'
+  const bare = name.replace(/\.[^.]*$/, '');
+  return bare === 'ostrelLogo' || bare === 'ostrel_logo'
     ? ostrelLogo
     : undefined;
 }
