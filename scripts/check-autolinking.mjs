@@ -1,7 +1,7 @@
 // Proves what this machine can prove of the Android build without the SDK:
 // the CLI's autolinking sees the app's Android project and every runtime
 // dependency that carries an Android library, so Gradle will link them all;
-// and the receipt logo the Star printers print is the app's own.
+// none of them asks for a newer Android than the app's minimum; and the receipt logo the Star printers print is the app's own.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -35,6 +35,27 @@ for (const name of expected) {
   if (!config.dependencies?.[name]?.platforms?.android) {
     problems.push(
       `${name} has an Android library that autolinking does not see`,
+    );
+  }
+}
+
+// A library that fixes its own minimum Android version above the app's fails
+// the manifest merge; the others take the app's.
+const appMinSdk = Number(
+  /minSdkVersion\s*=\s*(\d+)/.exec(
+    readFileSync(path.join(root, 'android/build.gradle'), 'utf8'),
+  )?.[1],
+);
+for (const name of expected) {
+  const gradle = ['build.gradle', 'build.gradle.kts']
+    .map(file => path.join(root, 'node_modules', name, 'android', file))
+    .filter(file => existsSync(file))
+    .map(file => readFileSync(file, 'utf8'))
+    .join('\n');
+  const fixed = /minSdkVersion\s+(\d+)/.exec(gradle)?.[1];
+  if (fixed && Number(fixed) > appMinSdk) {
+    problems.push(
+      `${name} needs Android API ${fixed}; the app's minimum is ${appMinSdk}`,
     );
   }
 }
