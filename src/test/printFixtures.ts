@@ -333,6 +333,3 @@ export const printAuthState = (fields: Partial<AuthState> = {}): AuthState => ({
   },
   ...fields,
 });
-
-/** The earlier name of `setUpPrintWorld`. */
-export const usePrintWorld = setUpPrintWorld;

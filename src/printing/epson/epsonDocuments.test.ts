@@ -14,7 +14,7 @@ import {
   reprintedVoucherRecord,
   staffPassRecord,
   ticketRecord,
-  usePrintWorld as setUpPrintWorld,
+  setUpPrintWorld,
 } from 'src/test/printFixtures';
 import type * as Epson from './index';
 

@@ -13,7 +13,7 @@ import {
   reprintedVoucherRecord,
   staffPassRecord,
   ticketRecord,
-  usePrintWorld as setUpPrintWorld,
+  setUpPrintWorld,
 } from 'src/test/printFixtures';
 import type * as Star from './index';
 
