@@ -76,3 +76,26 @@ test('the local terminal prints, and a failure it is told of reaches the print',
     await app.close();
   }
 });
+
+test("the Bluetooth printers' paper shows beside a phone", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await useDevice(page, 'phone');
+    for (const family of ['star', 'epson']) {
+      const paper = page.getByTestId(`paper-${family}`);
+      await paper.getByTestId(`sim-print-${family}-sample-ticket`).click();
+      const receipt = paper
+        .getByTestId(`receipt-${family}`)
+        .filter({ hasText: 'Boarding ID: RS-SAMPLE' });
+      await receipt.waitFor();
+      assert.equal(
+        await receipt.locator('img[data-testid="receipt-image"]').count(),
+        1,
+      );
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -20,7 +20,7 @@ export function createSaleToAcquirerData(): string {
         name: 'DRIVER_APP',
         version: deviceInfo.getVersion(),
       },
-      merchantDevice: { os: osName, osVersion: String(Platform.Version) },
+      merchantDevice: { os: osName, osVersion: String(Platform.Version ?? '') },
     },
     metadata: {
       busTourId: selectedShuttle?.busTourId,
