@@ -9,6 +9,7 @@ import { BluetoothPanel } from './BluetoothPanel';
 import { BluetoothPrintersPanel } from './BluetoothPrintersPanel';
 import { PaperPanel } from './PaperPanel';
 import { isNetworkOn, onNetworkChange, setNetworkOn } from './simNetwork';
+import { TerminalPanel } from './TerminalPanel';
 
 const KINDS: { kind: DeviceKind; label: string }[] = [
   { kind: 'phone', label: 'Phone with a Bluetooth printer' },
@@ -85,6 +86,10 @@ export function DevicePanel() {
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Bluetooth printers</h3>
         <BluetoothPrintersPanel />
+      </div>
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>Payment terminal</h3>
+        <TerminalPanel />
       </div>
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Receipts</h3>

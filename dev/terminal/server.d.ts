@@ -43,3 +43,41 @@ export function startTerminal(options?: {
 
 export const ENDPOINT: string;
 export const CONTROL: string;
+
+/** How a payment ends, as the control route names it. */
+export type PaymentOutcome =
+  | 'approve'
+  | 'decline'
+  | 'partial'
+  | 'other-shape'
+  | 'http-error'
+  | 'not-json'
+  | 'stall';
+
+/** A plan for the next payments ("POST /payments/next"); the default is to approve. */
+export interface PaymentPlan {
+  outcome: PaymentOutcome;
+  /** How many payments it applies to (1 when absent). */
+  times?: number;
+  /** The condition of a declined payment ("Refusal" when absent). */
+  errorCondition?: string;
+  additionalResponse?: string;
+  /** The HTTP status of "http-error" (500 when absent). */
+  status?: number;
+}
+
+/** A payment the card paid, in full or in part ("GET /payments"). */
+export interface TakenPayment {
+  id: number;
+  at: number;
+  transactionId: string | undefined;
+  poiTransactionId: string;
+  operatorId: string | undefined;
+  currency: string | undefined;
+  requestedAmount: number | null | undefined;
+  /** What was charged. */
+  amount: number;
+  outcome: PaymentOutcome;
+}
+
+export const PAYMENT_OUTCOMES: readonly PaymentOutcome[];

@@ -2,9 +2,10 @@
 
 // The local payment terminal: its JSON local interface on 127.0.0.1 (one
 // SaleToPOIRequest per POST, answered by a SaleToPOIResponse), the receipts
-// its printer has printed, and a control route through which tests and the
-// device panel make the next call fail, answer badly or stall. Run it alone
-// with `node dev/terminal/server.js`.
+// its printer has printed, the payments it took, and a control route through
+// which tests and the device panel choose how the next payments end, make the
+// next call fail, answer badly or stall. Run it alone with
+// `node dev/terminal/server.js`.
 
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
@@ -12,6 +13,18 @@ const http = require('node:http');
 const ENDPOINT = '/nexo';
 const CONTROL = '/__control';
 const KEPT_RECEIPTS = 50;
+const KEPT_REQUESTS = 200;
+
+// How a payment can end, as the control route names them.
+const PAYMENT_OUTCOMES = [
+  'approve',
+  'decline',
+  'partial',
+  'other-shape',
+  'http-error',
+  'not-json',
+  'stall',
+];
 const DEFAULT_API_KEY = 'dev-terminal-key';
 
 const json = (status, value) => ({
@@ -82,10 +95,112 @@ function failureResponse(errorCondition, additionalResponse) {
   };
 }
 
+const encodeAdditional = value =>
+  Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
+
+const roundMoney = value => Math.round(value * 100) / 100;
+
+/**
+ * The terminal's answer to one payment by its outcome: the card approved, in
+ * part or not at all, or a reply the app cannot read. A payment the card paid
+ * (in full or in part) is kept among the payments taken.
+ */
+function paymentReply(state, message, plan) {
+  const payment = message.PaymentRequest ?? {};
+  const saleData = payment.SaleData ?? {};
+  const requested = payment.PaymentTransaction?.AmountsReq ?? {};
+  const transactionId = saleData.SaleTransactionID?.TransactionID;
+  const poiTransactionId = `POI${String(state.nextPaymentId).padStart(6, '0')}`;
+  const record = amount => {
+    const taken = {
+      id: state.nextPaymentId++,
+      at: Date.now(),
+      transactionId,
+      poiTransactionId,
+      operatorId: saleData.OperatorID,
+      currency: requested.Currency,
+      requestedAmount: requested.RequestedAmount,
+      amount,
+      outcome: plan.outcome,
+    };
+    state.payments.push(taken);
+    return taken;
+  };
+  const answered = (response, amount) =>
+    json(
+      200,
+      responseMessage(message, 'PaymentRequest', response, {
+        SaleData: { SaleTransactionID: saleData.SaleTransactionID },
+        POIData: {
+          POITransactionID: {
+            TransactionID: poiTransactionId,
+            TimeStamp: new Date().toISOString(),
+          },
+        },
+        ...(amount === undefined
+          ? {}
+          : {
+              PaymentResult: {
+                AmountsResp: {
+                  Currency: requested.Currency,
+                  AuthorizedAmount: amount,
+                },
+              },
+            }),
+      }),
+    );
+  switch (plan.outcome) {
+    case 'decline':
+      state.nextPaymentId++;
+      return answered(
+        failureResponse(
+          plan.errorCondition ?? 'Refusal',
+          plan.additionalResponse ??
+            encodeAdditional({
+              additionalData: { refusalReason: 'Refused' },
+              message: 'Declined',
+            }),
+        ),
+      );
+    case 'partial': {
+      const amount = roundMoney(Number(requested.RequestedAmount ?? 0) / 2);
+      record(amount);
+      return answered(
+        {
+          Result: 'Partial',
+          AdditionalResponse: encodeAdditional({
+            additionalData: { authorisedAmountValue: amount },
+          }),
+        },
+        amount,
+      );
+    }
+    case 'other-shape':
+      return json(200, { status: 'received', id: transactionId ?? null });
+    case 'http-error':
+      return json(plan.status ?? 500, { error: 'The terminal failed' });
+    case 'not-json':
+      return text(200, 'OK');
+    default: {
+      const amount = Number(requested.RequestedAmount ?? 0);
+      record(amount);
+      return answered(
+        {
+          Result: 'Success',
+          AdditionalResponse: encodeAdditional({
+            additionalData: { authCode: '123456', cardSummary: '0004' },
+          }),
+        },
+        amount,
+      );
+    }
+  }
+}
+
 /**
  * What the terminal does with each kind of body. A handler returns the
- * Response of its reply and any members beside it; payments and scans are
- * added here by the terminal's own work.
+ * Response of its reply and any members beside it; payments are answered by
+ * the plans of the control route instead.
  */
 function createHandlers(state) {
   return {
@@ -111,11 +226,16 @@ function createHandlers(state) {
 function createTerminal(env = process.env) {
   const apiKey = env.DEV_TERMINAL_API_KEY || DEFAULT_API_KEY;
   const stalled = new Set();
+  // Payments held by a "stall" plan, each answered when released.
+  const heldPayments = [];
   const state = {
     receipts: [],
     faults: [],
     requests: [],
+    payments: [],
+    paymentPlans: [],
     nextReceiptId: 1,
+    nextPaymentId: 1,
     printOutput(output) {
       // A code or picture printed "integrated" continues the receipt before
       // it; a text starts a new one.
@@ -156,6 +276,38 @@ function createTerminal(env = process.env) {
       res.destroy();
     }
     stalled.clear();
+    for (const held of heldPayments.splice(0)) {
+      held.res.destroy();
+    }
+  }
+
+  function takePaymentPlan() {
+    const plan = state.paymentPlans[0];
+    if (!plan) {
+      return { outcome: 'approve' };
+    }
+    plan.times -= 1;
+    if (plan.times <= 0) {
+      state.paymentPlans.shift();
+    }
+    return plan;
+  }
+
+  function writeReply(req, res, reply) {
+    res.writeHead(reply.status, {
+      ...corsHeaders(req),
+      ...(reply.text ? { 'Content-Type': reply.contentType } : {}),
+    });
+    res.end(reply.text);
+  }
+
+  /** Answers the held payments, the oldest first, with the outcome given. */
+  function releasePayments(plan) {
+    const released = heldPayments.splice(0);
+    for (const held of released) {
+      writeReply(held.req, held.res, paymentReply(state, held.message, plan));
+    }
+    return released.length;
   }
 
   function serveTerminal(req, body) {
@@ -177,6 +329,7 @@ function createTerminal(env = process.env) {
       return json(400, { error: 'Not a SaleToPOIRequest' });
     }
     state.requests.push({ at: Date.now(), kind, request });
+    state.requests = state.requests.slice(-KEPT_REQUESTS);
     const fault = takeFault(kind);
     if (fault?.stall) {
       return { stall: true };
@@ -198,6 +351,13 @@ function createTerminal(env = process.env) {
           ),
         ),
       );
+    }
+    if (kind === 'PaymentRequest') {
+      const plan = takePaymentPlan();
+      if (plan.outcome === 'stall') {
+        return { holdPayment: message };
+      }
+      return paymentReply(state, message, plan);
     }
     const handler = handlers[kind];
     if (!handler) {
@@ -238,10 +398,53 @@ function createTerminal(env = process.env) {
         return json(204);
       case 'GET /requests':
         return json(200, state.requests);
+      case 'POST /payments/next': {
+        // How the next payments end: { outcome, times?, errorCondition?, status? }.
+        const plan = { times: 1, ...parseJson(body) };
+        if (!PAYMENT_OUTCOMES.includes(plan.outcome)) {
+          return json(400, {
+            error: 'Unknown payment outcome',
+            outcomes: PAYMENT_OUTCOMES,
+          });
+        }
+        state.paymentPlans.push(plan);
+        return json(201, plan);
+      }
+      case 'GET /payments/next':
+        return json(200, state.paymentPlans);
+      case 'DELETE /payments/next':
+        state.paymentPlans = [];
+        return json(204);
+      case 'GET /payments/held':
+        return json(
+          200,
+          heldPayments.map(held => ({
+            at: held.at,
+            transactionId:
+              held.message.PaymentRequest?.SaleData?.SaleTransactionID
+                ?.TransactionID,
+            amountsReq: held.message.PaymentRequest?.PaymentTransaction?.AmountsReq,
+          })),
+        );
+      case 'POST /payments/release': {
+        // Answers the stalled payments: { outcome?, errorCondition?, status? }.
+        const plan = { outcome: 'approve', ...parseJson(body) };
+        if (plan.outcome === 'stall' || !PAYMENT_OUTCOMES.includes(plan.outcome)) {
+          return json(400, { error: 'A held payment is released with an answer' });
+        }
+        return json(200, { released: releasePayments(plan) });
+      }
+      case 'GET /payments':
+        return json(200, state.payments);
+      case 'DELETE /payments':
+        state.payments = [];
+        return json(204);
       case 'POST /reset':
         state.receipts = [];
         state.faults = [];
         state.requests = [];
+        state.payments = [];
+        state.paymentPlans = [];
         releaseStalled();
         return json(204);
       default:
@@ -279,11 +482,19 @@ function createTerminal(env = process.env) {
       res.on('close', () => stalled.delete(res));
       return;
     }
-    res.writeHead(reply.status, {
-      ...headers,
-      ...(reply.text ? { 'Content-Type': reply.contentType } : {}),
-    });
-    res.end(reply.text);
+    if (reply.holdPayment) {
+      // The card is still at the reader: answered when the control route releases it.
+      const held = { req, res, message: reply.holdPayment, at: Date.now() };
+      heldPayments.push(held);
+      res.on('close', () => {
+        const index = heldPayments.indexOf(held);
+        if (index >= 0) {
+          heldPayments.splice(index, 1);
+        }
+      });
+      return;
+    }
+    writeReply(req, res, reply);
   }
 
   const server = http.createServer((req, res) => {
@@ -322,7 +533,7 @@ function startTerminal({ port = 0, env = process.env } = {}) {
   });
 }
 
-module.exports = { startTerminal, ENDPOINT, CONTROL };
+module.exports = { startTerminal, ENDPOINT, CONTROL, PAYMENT_OUTCOMES };
 
 if (require.main === module) {
   startTerminal({ port: Number(process.env.TERMINAL_PORT ?? 4020) }).then(

@@ -108,9 +108,12 @@ test('refuses a wrong key, a body that is no JSON and a message of another shape
 
 test('answers a body it does not offer yet with a failure', async () => {
   const reply = await post({
-    SaleToPOIRequest: { MessageHeader: header, PaymentRequest: {} },
+    SaleToPOIRequest: {
+      MessageHeader: header,
+      AdminRequest: { ServiceIdentification: '' },
+    },
   });
-  expect(reply.json.SaleToPOIResponse.PaymentResponse.Response).toMatchObject({
+  expect(reply.json.SaleToPOIResponse.AdminResponse.Response).toMatchObject({
     Result: 'Failure',
     ErrorCondition: 'NotAllowed',
   });
@@ -158,4 +161,17 @@ test("answers the browser app's preflight", async () => {
   expect(response.headers.get('access-control-allow-headers')).toMatch(
     /X-API-Key/,
   );
+});
+
+test('refuses a payment plan it does not know and a release without an answer', async () => {
+  const unknown = await fetch(`${terminal.controlUrl}/payments/next`, {
+    method: 'POST',
+    body: JSON.stringify({ outcome: 'maybe' }),
+  });
+  expect(unknown.status).toBe(400);
+  const release = await fetch(`${terminal.controlUrl}/payments/release`, {
+    method: 'POST',
+    body: JSON.stringify({ outcome: 'stall' }),
+  });
+  expect(release.status).toBe(400);
 });

@@ -4,3 +4,4 @@ export * from 'src/core/services/RouteService';
 export * from 'src/core/services/SentryService';
 export * from 'src/core/services/ToastService';
 export * from 'src/printing/bluetooth/BluetoothService';
+export * from 'src/terminal/services/AdyenService';

@@ -17,11 +17,26 @@ import {
   createTicketPrintRequest,
   createVoucherPrintRequest,
 } from 'src/printing/terminal';
-import { AdyenPrinterError } from 'src/terminal/messages/errors';
+import { parsePriceString } from 'src/core/utils/money';
+import { parseAdditionalResponse } from 'src/terminal/messages/additionalResponse';
 import {
+  AdyenPaymentError,
+  AdyenPrinterError,
+  AdyenScanError,
+} from 'src/terminal/messages/errors';
+import { createPaymentRequest } from 'src/terminal/messages/payment';
+import {
+  getPaymentResponseResult,
+  getPaymentTransactionId,
   getPrintResponseResult,
+  getScanAdditionalResponse,
+  getScanResponseResult,
   isFailureResult,
 } from 'src/terminal/messages/replies';
+import {
+  createCancellingScanRequest,
+  createScanRequest,
+} from 'src/terminal/messages/scan';
 import type {
   DocumentQualifier,
   SaleToPOIRequest,
@@ -84,8 +99,67 @@ const PAX_LIST = 'Pax list: ';
 const SESSION_SALES = 'Session sales: ';
 const START = 'Start: ';
 
-/** The client of the payment terminal's local interface: its printer. */
+/** The one result that makes a card payment paid. */
+const SUCCESS = 'Success';
+
+/** A scan session over the local interface: the decoded additional response of its reply. */
+async function adminScan(request: SaleToPOIRequest): Promise<unknown> {
+  const reply = await postToTerminal(request, 'sendScanRequest');
+  const result = getScanResponseResult(reply);
+  if (isFailureResult(result)) {
+    throw new AdyenScanError(`Scan failed with result: ${result}`, reply);
+  }
+  return parseAdditionalResponse(getScanAdditionalResponse(reply));
+}
+
+/** The client of the payment terminal's local interface: payments, prints and scans. */
 export const AdyenService = {
+  /** One scan over the local interface; the app scans through the bridge instead. */
+  async sendScanRequest(): Promise<unknown> {
+    return adminScan(await createScanRequest());
+  },
+
+  /** Ends the scan session over the local interface. */
+  async cancelScanRequest(): Promise<unknown> {
+    return adminScan(await createCancellingScanRequest());
+  },
+
+  /** Posts a payment request; any reply of status 200 to 299 comes back as it is. */
+  sendPaymentRequest(request: SaleToPOIRequest): Promise<SaleToPOIResponse> {
+    return postToTerminal(request, 'sendPaymentRequest');
+  },
+
+  /**
+   * Takes a card payment of a total as the sale screen shows it and gives the
+   * request's own transaction id. Only a result of "Success" is a payment;
+   * any other result, none at all or a reply of another shape fails, with the
+   * terminal's condition where it gave one.
+   */
+  async sendPaymentRequestWithValidation(total: string): Promise<string> {
+    try {
+      const [amount, currency] = parsePriceString(total);
+      const request = await createPaymentRequest(amount, currency);
+      const transactionId = getPaymentTransactionId(request);
+      const reply = await AdyenService.sendPaymentRequest(request);
+      const result = getPaymentResponseResult(reply);
+      if (result !== SUCCESS) {
+        throw new AdyenPaymentError(
+          `Payment failed with result: ${typeof result === 'string' ? result : 'none'}`,
+          reply,
+        );
+      }
+      return transactionId;
+    } catch (error) {
+      if (error instanceof AdyenPaymentError) {
+        throw error;
+      }
+      throw new AdyenPaymentError(
+        `Payment request failed: ${extractErrorMessage(error)}`,
+        {},
+      );
+    }
+  },
+
   sendPrintRequest(request: SaleToPOIRequest): Promise<SaleToPOIResponse> {
     return postToTerminal(request, 'sendPrintRequest');
   },

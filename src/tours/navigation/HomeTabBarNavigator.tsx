@@ -2,7 +2,7 @@ import React from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
-import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
+import { AdyenDebug } from 'src/terminal/screens/AdyenDebug';
 import { Tickets } from 'src/tours/screens/Tickets';
 import { Tours } from 'src/tours/screens/Tours';
 import { HomeTabBarLabel } from 'src/ui/components';
@@ -10,8 +10,6 @@ import { Theme } from 'src/ui/theme';
 import { useSchemeColors } from 'src/ui/theme/scheme';
 
 const Tab = createMaterialTopTabNavigator();
-
-const AdyenDebug = placeholderScreen(Routes.ADYEN_DEBUG);
 
 const tabLabel =
   (routeName: string) =>
