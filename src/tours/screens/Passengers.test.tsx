@@ -3,7 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EpsonPrinterError } from 'src/core/errors/epson';
 import { Routes } from 'src/core/routes';
 import { SentryService } from 'src/core/services/SentryService';
-import type { PrinterRef } from 'src/printing/slices/printerSlice';
+import { epsonPrinterSim } from 'src/platform/epsonPrinter/simulator';
+import { paperTranscripts } from 'src/platform/paper';
+import { starPrinterSim } from 'src/platform/starPrinter/simulator';
+import type { PrinterRef } from 'src/printing/printerFamily';
 import {
   currentRoute,
   renderSessionScreen,
@@ -23,6 +26,7 @@ const EPSON: PrinterRef = {
   name: 'TM-P20II_0042',
   address: '00:11:22:33:44:55',
 };
+const STAR: PrinterRef = { name: 'Star mPOP', address: '00:11:62:AA:BB:CC' };
 
 let stores: ReturnType<typeof sessionStore>[] = [];
 let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
@@ -123,6 +127,40 @@ describe('the passenger list screen', () => {
     expect(new Set(printed).size).toBe(9);
     expect(jobs[0].printer).toEqual(EPSON);
     expect(jobs[0].stops).toHaveLength(4);
+  });
+
+  test.each([
+    ['Epson', EPSON, () => epsonPrinterSim.paper.documents()],
+    ['Star', STAR, () => starPrinterSim.paper.documents()],
+  ])(
+    'on a real %s document each passenger stands once',
+    async (_family, printer, documents) => {
+      epsonPrinterSim.reset();
+      starPrinterSim.reset();
+      Object.assign(PAX_LIST_PRINTS, savedPrints);
+      await showPassengers(printer);
+      await print();
+      const paper = paperTranscripts(documents());
+      expect(paper).toContain('All Passengers List');
+      // Dora is flight-linked with a ticket number and not boarded.
+      expect(paper.match(/dora/g)).toHaveLength(1);
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  test('a Star printer that cannot be opened: the connection alert, and the failure reported', async () => {
+    starPrinterSim.reset();
+    Object.assign(PAX_LIST_PRINTS, savedPrints);
+    starPrinterSim.failNextPrint('offline');
+    const store = await showPassengers(STAR);
+    await print();
+    expect(alerts.map(alert => alert.title)).toEqual([
+      'Printer Connection Error',
+    ]);
+    expect(capture).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'Passengers/printListHandler' }),
+    );
+    expect(store.getState().printer.selectedPrinter).toEqual(STAR);
   });
 
   test('one print at a time: the button is disabled while it runs', async () => {

@@ -3,15 +3,13 @@
 // handle it made when it fails, then rethrows for the screen to tell the driver.
 import type { TourPassenger, TourStop } from 'src/core/api/types';
 import type { AuthState } from 'src/core/slices/authSlice';
+import { EpsonPrinter } from 'src/printing/epson';
 import {
-  isAdyenTerminal,
-  isEpson,
-  isStar,
-  isSunmi,
+  printerFamilyOf,
+  type PrinterFamily,
   type PrinterRef,
-} from 'src/printing/slices/printerSlice';
-
-export type PaxListFamily = 'terminal' | 'sunmi' | 'star' | 'epson';
+} from 'src/printing/printerFamily';
+import { createStarPrinter, printStarPaxList } from 'src/printing/star';
 
 export interface PaxListJob {
   auth: AuthState;
@@ -23,18 +21,7 @@ export interface PaxListJob {
 export type PaxListPrint = (job: PaxListJob) => Promise<void>;
 
 /** The family a print goes to, tested in the order terminal, Sunmi, Star, Epson. */
-export function paxListFamilyOf(printer: PrinterRef | null | undefined) {
-  if (isAdyenTerminal(printer)) {
-    return 'terminal';
-  }
-  if (isSunmi(printer)) {
-    return 'sunmi';
-  }
-  if (isStar(printer)) {
-    return 'star';
-  }
-  return isEpson(printer) ? 'epson' : null;
-}
+export const paxListFamilyOf = printerFamilyOf;
 
 export class PaxListDocumentMissing extends Error {
   constructor(family: string) {
@@ -43,5 +30,44 @@ export class PaxListDocumentMissing extends Error {
   }
 }
 
+// A failure while releasing a handle must not hide the failure of the print.
+const quietly = (release: () => Promise<void>) =>
+  release().catch(() => undefined);
+
+const printOnEpson: PaxListPrint = async ({
+  auth,
+  stops,
+  passengers,
+  printer,
+}) => {
+  const handle = EpsonPrinter.createEpsonPrinter(printer);
+  try {
+    await handle.connect();
+    await EpsonPrinter.printPaxList(auth, stops, passengers, handle);
+  } catch (error) {
+    await quietly(() => handle.disconnect());
+    throw error;
+  }
+};
+
+const printOnStar: PaxListPrint = async ({
+  auth,
+  stops,
+  passengers,
+  printer,
+}) => {
+  const handle = createStarPrinter(printer.address);
+  try {
+    await printStarPaxList(auth, stops, passengers, handle);
+  } catch (error) {
+    await quietly(() => handle.close());
+    await quietly(() => handle.dispose());
+    throw error;
+  }
+};
+
 /** The families whose passenger-list documents the app has. */
-export const PAX_LIST_PRINTS: Partial<Record<PaxListFamily, PaxListPrint>> = {};
+export const PAX_LIST_PRINTS: Partial<Record<PrinterFamily, PaxListPrint>> = {
+  epson: printOnEpson,
+  star: printOnStar,
+};
