@@ -202,7 +202,12 @@ export function renderSessionScreen(
 /** The route shown now. */
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
-const LIST_BATCH_MS = 60;
+// Lists draw further rows in a batch 50 ms after each change.
+const LIST_BATCH_MS = 80;
+
+/** Lets the lists draw the rows of a change, inside act. */
+export const settleLists = () =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, LIST_BATCH_MS)));
 
 /** Waits until the store's running queries have settled and the lists have drawn. */
 export async function settleTourQueries(store: AppStore) {

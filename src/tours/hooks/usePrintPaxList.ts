@@ -3,19 +3,14 @@ import { useTranslation } from 'react-i18next';
 import type { TourPassenger, TourStop } from 'src/core/api/types';
 import { parseEpsonError } from 'src/core/errors/epson';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
-import { Routes } from 'src/core/routes';
-import {
-  showOneButtonAlert,
-  showTwoButtonAlert,
-} from 'src/core/services/AlertService';
-import { RouteService } from 'src/core/services/RouteService';
+import { showOneButtonAlert } from 'src/core/services/AlertService';
 import { SentryService } from 'src/core/services/SentryService';
+import type { EpsonPrinterHandle } from 'src/platform/epsonPrinter';
+import { EpsonPrinter } from 'src/printing/epson';
+import { usePrinter } from 'src/printing/hooks/usePrinter';
+import { printerFamilyOf, type PrinterRef } from 'src/printing/printerFamily';
+import { printPassengerList } from 'src/printing/services/printPassengerList';
 import { selectPrinter } from 'src/printing/slices/printerSlice';
-import {
-  PAX_LIST_PRINTS,
-  PaxListDocumentMissing,
-  paxListFamilyOf,
-} from 'src/tours/services/paxListPrinting';
 
 const EPSON_TIMEOUT = 'error_timeout';
 
@@ -31,68 +26,108 @@ export function usePrintPaxList({ stops, passengers }: PrintPaxListOptions) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const auth = useAppSelector(state => state.auth);
-  const printer = useAppSelector(state => state.printer.selectedPrinter);
+  const selectedPrinter = useAppSelector(
+    state => state.printer.selectedPrinter,
+  );
   const [isPrinting, setIsPrinting] = useState(false);
   // A second tap while a print runs does nothing.
   const running = useRef(false);
+  const stopPrinting = useCallback(() => {
+    running.current = false;
+    setIsPrinting(false);
+  }, []);
+  const { connectPrinter, showConnectionError } = usePrinter({
+    setLoading: stopPrinting,
+  });
 
-  const printerName = printer?.name ?? '';
-  const showConnectionError = useCallback(() => {
-    showTwoButtonAlert({
-      title: t('labels.printer-connection-error'),
-      message: t('errors.printer-connection-error', { printer: printerName }),
-      cancelBtnText: t('buttons.cancel'),
-      defaultBtnText: t('buttons.find-printer'),
-      onPressDefault: () => RouteService.navigate(Routes.SELECT_PRINTER),
-    });
-  }, [t, printerName]);
+  // Read when the print runs, not when it was started.
+  const latest = useRef({ auth, stops, passengers });
+  latest.current = { auth, stops, passengers };
+
+  const print = useCallback(
+    async (printer: PrinterRef) => {
+      const job = latest.current;
+      if (!job.stops) {
+        stopPrinting();
+        return;
+      }
+      const family = printerFamilyOf(printer);
+      let epson: EpsonPrinterHandle | undefined;
+      try {
+        if (family === 'epson') {
+          epson = EpsonPrinter.createEpsonPrinter(printer);
+          await epson.connect();
+        }
+        await printPassengerList({
+          printer,
+          auth: job.auth,
+          stops: job.stops,
+          passengers: job.passengers,
+          epson,
+        });
+      } catch (error) {
+        // A link that will not close must not hide the print's own failure.
+        await epson?.disconnect().catch(() => undefined);
+        const epsonKey =
+          family === 'epson' ? parseEpsonError(error) : undefined;
+        if (epsonKey === EPSON_TIMEOUT) {
+          dispatch(selectPrinter(null));
+          showConnectionError();
+        } else if (epsonKey) {
+          showOneButtonAlert({
+            title: t('errors.error'),
+            message: t('errors.printing-issue-sd039', {
+              printingIssue: epsonKey,
+              printerName: printer.name,
+            }),
+            btnText: t('buttons.close'),
+          });
+        } else {
+          showConnectionError();
+          SentryService.captureRuntimeException({
+            error,
+            path: 'Passengers/printListHandler',
+          });
+        }
+      } finally {
+        stopPrinting();
+      }
+    },
+    [dispatch, showConnectionError, stopPrinting, t],
+  );
 
   const printList = useCallback(async () => {
     if (running.current) {
       return;
     }
-    const family = paxListFamilyOf(printer);
-    if (!printer || !family) {
+    const printer = selectedPrinter;
+    if (!printer) {
       showConnectionError();
       return;
     }
     running.current = true;
     setIsPrinting(true);
-    try {
-      if (!stops) {
-        return;
-      }
-      const print = PAX_LIST_PRINTS[family];
-      if (!print) {
-        throw new PaxListDocumentMissing(family);
-      }
-      await print({ auth, stops, passengers, printer });
-    } catch (error) {
-      const epsonKey = family === 'epson' ? parseEpsonError(error) : undefined;
-      if (epsonKey === EPSON_TIMEOUT) {
+    if (printerFamilyOf(printer) !== 'star') {
+      await print(printer);
+      return;
+    }
+    // A Star printer is proved to answer before the list is sent to it.
+    await connectPrinter(
+      () => print(printer),
+      () => {
+        stopPrinting();
         dispatch(selectPrinter(null));
         showConnectionError();
-      } else if (epsonKey) {
-        showOneButtonAlert({
-          title: t('errors.error'),
-          message: t('errors.printing-issue-sd039', {
-            printingIssue: epsonKey,
-            printerName: printer.name,
-          }),
-          btnText: t('buttons.close'),
-        });
-      } else {
-        showConnectionError();
-        SentryService.captureRuntimeException({
-          error,
-          path: 'Passengers/printListHandler',
-        });
-      }
-    } finally {
-      running.current = false;
-      setIsPrinting(false);
-    }
-  }, [auth, dispatch, passengers, printer, showConnectionError, stops, t]);
+      },
+    );
+  }, [
+    connectPrinter,
+    dispatch,
+    print,
+    selectedPrinter,
+    showConnectionError,
+    stopPrinting,
+  ]);
 
   return { isPrinting, printList };
 }

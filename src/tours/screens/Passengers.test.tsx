@@ -1,25 +1,22 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { EpsonPrinterError } from 'src/core/errors/epson';
 import { Routes } from 'src/core/routes';
 import { SentryService } from 'src/core/services/SentryService';
 import { epsonPrinterSim } from 'src/platform/epsonPrinter/simulator';
-import { paperTranscripts } from 'src/platform/paper';
+import { paperTranscripts, type PaperDocument } from 'src/platform/paper';
 import { starPrinterSim } from 'src/platform/starPrinter/simulator';
+import { EpsonPrinter } from 'src/printing/epson';
 import type { PrinterRef } from 'src/printing/printerFamily';
 import {
   currentRoute,
   renderSessionScreen,
   resetTourApi,
   sessionStore,
+  settleLists,
   settleTourQueries,
   stubTourBackend,
 } from 'src/test/sessionScreen';
 import { ticketTour } from 'src/test/tourWorlds';
-import {
-  PAX_LIST_PRINTS,
-  type PaxListJob,
-} from 'src/tours/services/paxListPrinting';
 import { Passengers, passengersTestIds as ids } from './Passengers';
 
 const EPSON: PrinterRef = {
@@ -31,31 +28,23 @@ const STAR: PrinterRef = { name: 'Star mPOP', address: '00:11:62:AA:BB:CC' };
 let stores: ReturnType<typeof sessionStore>[] = [];
 let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
 let capture: jest.SpyInstance;
-let jobs: PaxListJob[];
-const savedPrints = { ...PAX_LIST_PRINTS };
 
 beforeEach(() => {
   alerts = [];
-  jobs = [];
+  epsonPrinterSim.reset();
+  starPrinterSim.reset();
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons ?? [] });
   });
   capture = jest
     .spyOn(SentryService, 'captureRuntimeException')
     .mockImplementation(() => undefined);
-  PAX_LIST_PRINTS.epson = async job => {
-    jobs.push(job);
-  };
 });
 
 afterEach(() => {
   stores.forEach(resetTourApi);
   stores = [];
   jest.restoreAllMocks();
-  Object.keys(PAX_LIST_PRINTS).forEach(
-    family => delete PAX_LIST_PRINTS[family as keyof typeof PAX_LIST_PRINTS],
-  );
-  Object.assign(PAX_LIST_PRINTS, savedPrints);
 });
 
 async function showPassengers(selectedPrinter: PrinterRef | null = EPSON) {
@@ -75,14 +64,20 @@ const rowNames = () =>
 /** A tap, then time for the list to draw its rows. */
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 60)));
+  await settleLists();
 }
 
 async function print() {
   await act(async () => {
     fireEvent.press(screen.getByTestId(ids.print));
   });
+  await settleLists();
 }
+
+const printed = (documents: readonly PaperDocument[]) =>
+  paperTranscripts(documents);
+const isPrintDisabled = () =>
+  screen.getByTestId(ids.print).props.accessibilityState.disabled;
 
 describe('the passenger list screen', () => {
   test('the filters: one at a time, and the rows follow', async () => {
@@ -117,103 +112,92 @@ describe('the passenger list screen', () => {
     await settleTourQueries(store);
   });
 
-  test('prints the whole tour, each passenger once, whatever the filter', async () => {
-    await showPassengers();
-    await tap(ids.boardedOnly);
-    await print();
-    expect(jobs).toHaveLength(1);
-    const printed = jobs[0].passengers.map(p => p.firstName);
-    expect(printed).toHaveLength(9);
-    expect(new Set(printed).size).toBe(9);
-    expect(jobs[0].printer).toEqual(EPSON);
-    expect(jobs[0].stops).toHaveLength(4);
-  });
-
   test.each([
     ['Epson', EPSON, () => epsonPrinterSim.paper.documents()],
     ['Star', STAR, () => starPrinterSim.paper.documents()],
   ])(
-    'on a real %s document each passenger stands once',
+    'on %s paper the whole tour, each passenger once, whatever the filter',
     async (_family, printer, documents) => {
-      epsonPrinterSim.reset();
-      starPrinterSim.reset();
-      Object.assign(PAX_LIST_PRINTS, savedPrints);
       await showPassengers(printer);
+      await tap(ids.boardedOnly);
       await print();
-      const paper = paperTranscripts(documents());
+      const paper = printed(documents());
       expect(paper).toContain('All Passengers List');
-      // Dora is flight-linked with a ticket number and not boarded.
+      // Dora is flight-linked with a ticket number and not boarded; Cleo is
+      // not boarded, so not among the rows the filter shows.
       expect(paper.match(/dora/g)).toHaveLength(1);
+      expect(paper.match(/cleo Test/g)).toHaveLength(1);
       expect(alerts).toEqual([]);
+      expect(isPrintDisabled()).toBe(false);
     },
   );
 
-  test('a Star printer that cannot be opened: the connection alert, and the failure reported', async () => {
-    starPrinterSim.reset();
-    Object.assign(PAX_LIST_PRINTS, savedPrints);
+  test('a Star printer that does not answer is forgotten, and the driver offered to find another', async () => {
     starPrinterSim.failNextPrint('offline');
     const store = await showPassengers(STAR);
     await print();
     expect(alerts.map(alert => alert.title)).toEqual([
       'Printer Connection Error',
     ]);
-    expect(capture).toHaveBeenCalledWith(
-      expect.objectContaining({ path: 'Passengers/printListHandler' }),
-    );
-    expect(store.getState().printer.selectedPrinter).toEqual(STAR);
+    expect(store.getState().printer.selectedPrinter).toBeNull();
+    expect(starPrinterSim.paper.documents()).toEqual([]);
+    expect(isPrintDisabled()).toBe(false);
   });
 
   test('one print at a time: the button is disabled while it runs', async () => {
-    let finish: () => void = () => undefined;
-    PAX_LIST_PRINTS.epson = job =>
-      new Promise<void>(resolve => {
-        jobs.push(job);
-        finish = resolve;
-      });
+    epsonPrinterSim.setResponseDelay(40);
     await showPassengers();
     await print();
-    expect(
-      screen.getByTestId(ids.print).props.accessibilityState.disabled,
-    ).toBe(true);
+    expect(isPrintDisabled()).toBe(true);
     await print();
-    await act(async () => finish());
-    expect(jobs).toHaveLength(1);
-    expect(
-      screen.getByTestId(ids.print).props.accessibilityState.disabled,
-    ).toBe(false);
+    for (let waited = 0; isPrintDisabled() && waited < 4000; waited += 50) {
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    }
+    await settleLists();
+    expect(isPrintDisabled()).toBe(false);
+    expect(epsonPrinterSim.paper.documents()).toHaveLength(1);
   });
 
   test('without a saved printer the driver is offered to find one', async () => {
     await showPassengers(null);
     await print();
-    expect(jobs).toEqual([]);
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].title).toBe('Printer Connection Error');
-    fireEvent.press(screen.getByTestId(ids.print));
-    act(() => alerts[0].buttons[1].onPress?.());
+    expect(alerts.map(alert => alert.title)).toEqual([
+      'Printer Connection Error',
+    ]);
+    const findPrinter = alerts[0].buttons.find(
+      button => button.text === 'Find printer',
+    )!;
+    act(() => findPrinter.onPress?.());
     expect(currentRoute()).toBe(Routes.SELECT_PRINTER);
   });
 
-  test.each([
+  test.each<
     [
-      'an Epson time-out forgets the printer',
-      new EpsonPrinterError('CODE_ERR_TIMEOUT'),
+      string,
+      () => void,
+      { title: string; forgotten: boolean; reported: boolean },
+    ]
+  >([
+    [
+      'an Epson printer that cannot be reached is forgotten',
+      () => epsonPrinterSim.failNextPrint('ERR_CONNECT'),
       { title: 'Printer Connection Error', forgotten: true, reported: false },
     ],
     [
-      'an Epson printer out of paper names the printer',
-      new EpsonPrinterError('CODE_ERR_EMPTY'),
+      'an Epson printer out of paper is named in the alert and kept',
+      () => epsonPrinterSim.failNextPrint('CODE_ERR_EMPTY'),
       { title: 'Error', forgotten: false, reported: false },
     ],
     [
       'any other failure is reported',
-      new Error('socket closed'),
+      () =>
+        jest
+          .spyOn(EpsonPrinter, 'printPaxList')
+          .mockRejectedValue(new Error('socket closed')),
       { title: 'Printer Connection Error', forgotten: false, reported: true },
     ],
-  ])('%s', async (_name, failure, expected) => {
-    PAX_LIST_PRINTS.epson = async () => {
-      throw failure;
-    };
+  ])('%s', async (_name, fail, expected) => {
+    fail();
     const store = await showPassengers();
     await print();
     expect(alerts.map(alert => alert.title)).toEqual([expected.title]);
@@ -228,8 +212,6 @@ describe('the passenger list screen', () => {
         ([report]) => report.path === 'Passengers/printListHandler',
       ),
     ).toBe(expected.reported);
-    expect(
-      screen.getByTestId(ids.print).props.accessibilityState.disabled,
-    ).toBe(false);
+    expect(isPrintDisabled()).toBe(false);
   });
 });

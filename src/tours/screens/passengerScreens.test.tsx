@@ -8,6 +8,7 @@ import {
   renderSessionScreen,
   resetTourApi,
   sessionStore,
+  settleLists,
   settleTourQueries,
   stubTourBackend,
   type TourWorld,
@@ -171,7 +172,7 @@ describe('search', () => {
       screen.getByTestId(searchPassengersTestIds.input),
       text,
     );
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 60)));
+    await settleLists();
   };
 
   test('by name or ticket number; the results follow the text, not the list', async () => {
