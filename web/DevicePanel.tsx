@@ -8,6 +8,7 @@ import {
 import { BluetoothPanel } from './BluetoothPanel';
 import { BluetoothPrintersPanel } from './BluetoothPrintersPanel';
 import { PaperPanel } from './PaperPanel';
+import { SunmiPrinterPanel } from './SunmiPrinterPanel';
 import { isNetworkOn, onNetworkChange, setNetworkOn } from './simNetwork';
 import { TerminalPanel } from './TerminalPanel';
 
@@ -87,6 +88,12 @@ export function DevicePanel() {
         <h3 style={{ marginTop: 0 }}>Bluetooth printers</h3>
         <BluetoothPrintersPanel />
       </div>
+      {currentDeviceProfile().kind === 'sunmi' && (
+        <div style={box}>
+          <h3 style={{ marginTop: 0 }}>Built-in printer</h3>
+          <SunmiPrinterPanel />
+        </div>
+      )}
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Payment terminal</h3>
         <TerminalPanel />

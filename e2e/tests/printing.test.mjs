@@ -39,6 +39,14 @@ test('a Sunmi print comes out in the panel as a receipt, and stops where the pap
       await paper.getByTestId('sim-print-message-sunmi').innerText(),
       /ERR_PAPER_OUT/,
     );
+
+    // A lasting state: an offline printer refuses every print.
+    await page.getByTestId('sim-sunmi-status').selectOption('OFFLINE');
+    await paper.getByTestId('sim-print-sunmi-test-page').click();
+    await paper
+      .getByTestId('sim-print-message-sunmi')
+      .filter({ hasText: 'OFFLINE' })
+      .waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

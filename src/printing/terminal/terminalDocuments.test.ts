@@ -67,6 +67,26 @@ describe('terminal documents', () => {
     expectGolden(__dirname, `terminal-${name}`, paperTranscripts(paper));
   });
 
+  it('prints n/a for a destination or stop the lists lack instead of failing the document', async () => {
+    const stranger = {
+      ...PRINT_PASSENGERS[0],
+      firstName: 'Eva',
+      arrivalStopId: 999,
+    };
+    await AdyenService.sendPrintPaxListRequest(printAuthState(), PRINT_STOPS, [
+      stranger,
+    ]);
+    await AdyenService.sendPrintSessionSalesRequest(
+      printAuthState({ stops: [] }),
+      0,
+    );
+    const text = paperTranscripts(await local.paper());
+    expect(text).toContain('| 1. Eva Berg    n/a  RS-Anna');
+    expect(text).toContain('| Departure        n/a');
+    expect(text).toContain('| Arrival          n/a');
+    expect(text).not.toMatch(/undefined|NaN/);
+  });
+
   it('sends the key, the sale id as the ticket code and percent-encoded values', async () => {
     await AdyenService.sendPrintVoucherRequest(reprintedVoucherRecord());
     const requests = await local.requests();
