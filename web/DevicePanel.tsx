@@ -8,6 +8,7 @@ import {
 import { BluetoothPanel } from './BluetoothPanel';
 import { BluetoothPrintersPanel } from './BluetoothPrintersPanel';
 import { PaperPanel } from './PaperPanel';
+import { ScanCodesPanel } from './ScanCodesPanel';
 import { SunmiPrinterPanel } from './SunmiPrinterPanel';
 import { isNetworkOn, onNetworkChange, setNetworkOn } from './simNetwork';
 import { TerminalPanel } from './TerminalPanel';
@@ -79,6 +80,10 @@ export function DevicePanel() {
           />{' '}
           Connected
         </label>
+      </div>
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>Scanning</h3>
+        <ScanCodesPanel />
       </div>
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Bluetooth</h3>

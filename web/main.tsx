@@ -6,6 +6,9 @@ import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
+import { cameraSim } from 'src/platform/camera/simulator';
+import { soundSim } from 'src/platform/sound/simulator';
+import { terminalBridgeSim } from 'src/platform/terminalBridge/simulator';
 import { keyValueStore } from 'src/platform/keyValueStore';
 import { launchScreenSim } from 'src/platform/launchScreen/simulator';
 import { simulatedSecureStorage } from 'src/platform/secureStorage/simulator';
@@ -28,6 +31,9 @@ Object.assign(window, {
     setNetworkOn,
     sunmiPrinter: sunmiPrinterSim,
     sunmiScanner: sunmiScannerSim,
+    camera: cameraSim,
+    sound: soundSim,
+    terminalBridge: terminalBridgeSim,
   },
 });
 

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
+import { ScanTickets } from 'src/scanning/screens/ScanTickets';
 import { HomeTabBarNavigator } from 'src/tours/navigation/HomeTabBarNavigator';
 import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
 import {
@@ -46,7 +47,11 @@ export const SESSION_SCREENS: SessionScreen[] = [
     component: HomeTabBarNavigator,
     headerRoute: Routes.HOME,
   },
-  placeholder(Routes.SCAN_TICKETS),
+  {
+    route: Routes.SCAN_TICKETS,
+    component: ScanTickets,
+    headerRoute: Routes.SCAN_TICKETS,
+  },
   placeholder(Routes.SELL_LUGGAGE),
   screen(Routes.PASSENGERS, Passengers),
   screen(Routes.ZAREL_PASSENGERS, ZarelPassengers, Routes.PASSENGERS),

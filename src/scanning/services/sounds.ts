@@ -1,4 +1,9 @@
-import { sound, vibration, type SoundFileName, type SoundPlayer } from 'src/platform/sound';
+import {
+  sound,
+  vibration,
+  type SoundFileName,
+  type SoundPlayer,
+} from 'src/platform/sound';
 
 /** The feedback cues; each value equals its name. */
 export const SOUND_TYPES = {

@@ -42,7 +42,22 @@ import type {
   SaleToPOIRequest,
   SaleToPOIResponse,
 } from 'src/terminal/messages/types';
+import { terminalBridge } from 'src/platform/terminalBridge';
+import { createMessageHeader } from 'src/terminal/messages/header';
 import { postToTerminal } from './terminalTransport';
+
+// The ids of a fresh header, which the terminal bridge's scans carry.
+async function scanHeader() {
+  const header = await createMessageHeader({
+    messageCategory: 'Admin',
+    messageClass: 'Service',
+  });
+  return {
+    saleId: header.SaleID,
+    serviceId: header.ServiceID,
+    poiId: header.POIID,
+  };
+}
 
 /** One request of a document and the message its "Failure" reply raises. */
 interface PrintStep {
@@ -114,6 +129,21 @@ async function adminScan(request: SaleToPOIRequest): Promise<unknown> {
 
 /** The client of the payment terminal's local interface: payments, prints and scans. */
 export const AdyenService = {
+  /**
+   * One scan with the terminal's scanner, through the terminal bridge: its
+   * decoded additional response. A rejection of the bridge reaches the caller
+   * unchanged.
+   */
+  async sendLocalScanRequest(): Promise<unknown> {
+    const response = await terminalBridge.activateScanner(await scanHeader());
+    return parseAdditionalResponse(response);
+  },
+  /** Ends the pending scan; its header is a fresh one, with its own service id. */
+  async cancelLocalScanRequest(): Promise<unknown> {
+    const response = await terminalBridge.cancelScanning(await scanHeader());
+    return parseAdditionalResponse(response);
+  },
+
   /** One scan over the local interface; the app scans through the bridge instead. */
   async sendScanRequest(): Promise<unknown> {
     return adminScan(await createScanRequest());

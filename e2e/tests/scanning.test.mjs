@@ -1,0 +1,103 @@
+// Boarding by scanning in a started session: codes shown to the simulated
+// camera from the device panel are redeemed at the local backend.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BACKEND_URL, openApp } from '../browser.mjs';
+
+const REGISTRATION_KEY =
+  process.env.DEV_REGISTRATION_KEY || 'dev-registration-key';
+const DRIVER_ID = process.env.DEV_DRIVER_ID || '1002';
+const TICKET_LINE = 'Airport - City Centre';
+const DEPARTURE_IN_20_MINUTES = 'C401';
+const TOUR_ID = 5004;
+const ANNA = 'RS500401';
+
+const screenOf = (page, route) => page.getByTestId(`screen-${route}`);
+const visible = locator => locator.filter({ visible: true });
+
+async function startSession(page) {
+  await screenOf(page, 'AdminLogin').waitFor();
+  await page.getByTestId('application-key-input').fill(REGISTRATION_KEY);
+  await page.getByTestId('admin-login-next').click();
+  await screenOf(page, 'DriverLogin').waitFor();
+  await page.getByTestId('driver-id-input').fill(DRIVER_ID);
+  await page.getByTestId('driver-login-next').click();
+  await screenOf(page, 'SelectBusLine').getByText(TICKET_LINE).click();
+  await screenOf(page, 'SelectShuttle')
+    .getByText(new RegExp(`^${DEPARTURE_IN_20_MINUTES} at `))
+    .click();
+  await page.getByTestId('confirm-capacity-button').click();
+  await page.getByTestId('connect-later-button').click();
+  await page.getByTestId('start-session-button').click();
+  await page.getByTestId('screen-Tours').waitFor();
+}
+
+async function boardedAtBackend(reservedSeatId) {
+  const world = await (await fetch(`${BACKEND_URL}/__control/world`)).json();
+  const tour = world.tours.find(t => t.busTourId === TOUR_ID);
+  return tour.reservedSeats.find(seat => seat.reservedSeatId === reservedSeatId)
+    ?.boarded;
+}
+
+async function showToCamera(page, value) {
+  await page.getByTestId('sim-scan-typed').fill(value);
+  await page.getByTestId('sim-show-to-camera').click();
+}
+
+let app;
+before(async () => {
+  app = await openApp({ viewport: { width: 1000, height: 860 } });
+  await startSession(app.page);
+});
+after(async () => {
+  await app.close();
+  // Later files count the seeded passengers afresh.
+  await fetch(`${BACKEND_URL}/__control/reset`, { method: 'POST' });
+});
+
+test('scan a ticket, scan it again, scan an unknown code', async () => {
+  const { page } = app;
+  await visible(page.getByRole('tab', { name: 'Tickets' })).first().click();
+  await visible(page.getByTestId('tickets-scan')).click();
+  await visible(page.getByTestId('scan-tickets-screen')).waitFor();
+  await visible(page.getByTestId('scanningReadyScreen')).waitFor();
+  assert.equal(await boardedAtBackend(ANNA), false);
+
+  // Chosen from the backend's world in the panel's list.
+  const option = page
+    .getByTestId('sim-scan-code')
+    .locator('option', { hasText: `${ANNA} (ticket)` });
+  await page
+    .getByTestId('sim-scan-code')
+    .selectOption(await option.getAttribute('value'));
+  await page.getByTestId('sim-show-to-camera').click();
+  const success = visible(page.getByTestId('scanningSuccessScreen'));
+  await success.waitFor();
+  await success.getByText(`ID: ${ANNA}`).waitFor();
+  await success.getByText('Adult').waitFor();
+  assert.equal(await boardedAtBackend(ANNA), true);
+  assert.deepEqual(
+    await page.evaluate(() => window.__simulator.sound.lastPlayed()),
+    'success',
+  );
+
+  // The camera rests 3 s after a code before it takes the next one.
+  await page.waitForTimeout(3100);
+  await showToCamera(page, ANNA);
+  const again = visible(page.getByTestId('alreadyRedeemedScreen'));
+  await again.waitFor();
+  await again.getByText('Already boarded at:').waitFor();
+  await again.getByTestId(ANNA).waitFor();
+
+  await page.waitForTimeout(3100);
+  await showToCamera(page, 'NOPE-0000');
+  const refused = visible(page.getByTestId('scanningErrorScreen'));
+  await refused.waitFor();
+  await refused.getByText('Scanning failed').waitFor();
+  await refused.getByText(/^This ticket is not valid\. Reason: /).waitFor();
+  assert.deepEqual(
+    await page.evaluate(() => window.__simulator.sound.vibrations()),
+    [500, 500],
+  );
+  assert.deepEqual(app.errors, []);
+});

@@ -1,0 +1,5 @@
+import { simulatedCamera } from './simulator';
+import type { CameraService } from './types';
+
+export type * from './types';
+export const camera: CameraService = simulatedCamera;
