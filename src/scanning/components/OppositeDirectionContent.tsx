@@ -1,11 +1,9 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
-import type { RootState } from 'src/core/store';
-import { isAdyenTerminal } from 'src/printing/slices/printerSlice';
-import { oppositeDirectionBoarding } from 'src/scanning/services/oppositeDirectionBoarding';
+import { useAppSelector } from 'src/core/hooks/store';
+import { isAdyenTerminal } from 'src/printing/printerFamily';
+import { useOppositeDirectionFlow } from 'src/scanning/hooks/useOppositeDirectionBoarding';
 import { Images } from 'src/ui/images';
 import { Theme } from 'src/ui/theme';
 import { PanelHeader, ScanPanel } from './panels/ScanPanel';
@@ -79,12 +77,7 @@ export function OppositeDirectionDetails({
 
 /** The voucher of the other direction: the driver confirms, and it is printed again and boarded. */
 export function OppositeDirectionContent() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const flow = useMemo(
-    () => oppositeDirectionBoarding({ dispatch, getState: store.getState }),
-    [dispatch, store],
-  );
+  const flow = useOppositeDirectionFlow();
   return (
     <ScanPanel
       testID={scanningErrorTestId}

@@ -2,11 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Routes } from 'src/core/routes';
 import { setConnectionStatus } from 'src/core/slices/offlineDataSlice';
+import { paperText } from 'src/platform/paper';
 import { soundSim } from 'src/platform/sound/simulator';
-import {
-  setVoucherReprinter,
-  type VoucherReprinter,
-} from 'src/scanning/services/voucherReprint';
+import { starPrinterSim } from 'src/platform/starPrinter/simulator';
 import {
   renderSessionScreen,
   resetTourApi,
@@ -20,6 +18,10 @@ import { stop } from 'src/test/tourFixtures';
 import { letTimePass } from 'src/test/renderWithStore';
 import type { PreloadedState } from 'src/core/store';
 import { OFFLINE_AFTER_OUTCOME_MS, ScanContent } from './ScanContent';
+import {
+  buildReprintRecord,
+  reprintDestination,
+} from 'src/scanning/services/oppositeDirectionBoarding';
 
 const world = {
   stops: [stop(101, 'NEW', [102, 103]), stop(102, 'NEW'), stop(103, 'NEW')],
@@ -292,60 +294,40 @@ describe('the opposite-direction panel', () => {
     );
   });
 
-  it('prints the voucher again for this direction before boarding, and offers a retry when the print breaks off', async () => {
-    const printed: unknown[] = [];
-    let failNext = true;
-    const reprinter: VoucherReprinter = {
-      probeStar: async () => true,
-      print: async (_printer, record, onStarted) => {
-        onStarted();
-        if (failNext) {
-          failNext = false;
-          throw new Error('paper out');
-        }
-        printed.push(record);
+  it('prints the voucher again on a Star printer before boarding, and offers a retry when the print breaks off', async () => {
+    starPrinterSim.reset();
+    starPrinterSim.failNextPrint('mid-document');
+    const { store, backend } = await showPanel(
+      waiting,
+      {
+        printer: {
+          selectedPrinter: { name: 'Star mC-Print3', address: 'AA:BB' },
+        } as never,
       },
-      release: async () => undefined,
-    };
-    const previous = setVoucherReprinter(reprinter);
-    try {
-      const { store } = await showPanel(
-        waiting,
-        {
-          printer: {
-            selectedPrinter: { name: 'Star mC-Print3', address: 'AA' },
-          } as never,
-        },
-        replies,
-      );
-      await press('opposite-direction-board');
-      await settleTourQueries(store);
-      expect(Alert.alert).toHaveBeenLastCalledWith(
-        'Printing failed',
-        expect.any(String),
-        expect.any(Array),
-      );
+      replies,
+    );
+    await press('opposite-direction-board');
+    await settleTourQueries(store);
+    await letTimePass(50);
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      'Printing failed',
+      expect.any(String),
+      expect.any(Array),
+    );
+    expect(starPrinterSim.openHandles()).toEqual([]);
+    expect(
+      backend.sent.some(sent => sent.path.includes('/vouchers/V2/redeem')),
+    ).toBe(false);
 
-      await pressAlertButton(1);
-      await settleTourQueries(store);
-      await settleTourQueries(store);
-      expect(printed).toEqual([
-        expect.objectContaining({
-          id: 'V2',
-          departure: expect.objectContaining({ stopId: 102 }),
-          arrival: expect.objectContaining({
-            stopId: 103,
-            price: 15,
-            childPrice: 15,
-          }),
-          driverId: undefined,
-          isOppositeDirection: true,
-        }),
-      ]);
-      expect(store.getState().scanTicket.content).toBe('success');
-    } finally {
-      setVoucherReprinter(previous);
-    }
+    await pressAlertButton(1);
+    await settleTourQueries(store);
+    await letTimePass(50);
+    await settleTourQueries(store);
+    const [interrupted, reprinted] = starPrinterSim.paper.documents();
+    expect(interrupted.complete).toBe(false);
+    expect(reprinted.complete).toBe(true);
+    expect(paperText(reprinted).join('\n')).toContain('V2');
+    expect(store.getState().scanTicket.content).toBe('success');
   });
 
   it('Cancel shows "ready" and keeps the attempt for the rescan dialog', async () => {
@@ -359,5 +341,73 @@ describe('the opposite-direction panel', () => {
     expect(store.getState().scanTicket.lastScannedTicket?.boardingId).toBe(
       'V2',
     );
+  });
+});
+
+describe('the reprinted voucher', () => {
+  const details = {
+    departureStopId: 102,
+    voucherPrice: 15,
+    qrCodeString: 'ODV_9002',
+    currencySymbol: '€',
+    adultsCount: 1,
+    childrenCount: 1,
+    infantsCount: 0,
+    transportationPartner: 'Harbour Buses',
+  };
+
+  it('names the tour stop of the departure id, the last plain destination at the voucher price, and no driver', () => {
+    const compound = {
+      ...stop(101, 'NEW', [190]).arrivalStops[0],
+      compound: true,
+    };
+    const stops = [
+      {
+        ...stop(101, 'NEW', [102, 103]),
+        arrivalStops: [...stop(101, 'NEW', [102, 103]).arrivalStops, compound],
+      },
+      stop(102, 'NEW'),
+      stop(103, 'NEW'),
+    ];
+    const record = buildReprintRecord(details, stops, 'H402');
+    expect(record).toMatchObject({
+      id: 'ODV_9002',
+      shuttleNumber: 'H402',
+      departure: { stopId: 102 },
+      arrival: { stopId: 103, price: 15, childPrice: 15 },
+      freeTicket: false,
+      isOppositeDirection: true,
+      currency: '€',
+      adultsCount: 1,
+      childrenCount: 1,
+    });
+    expect(record.driverId).toBeUndefined();
+  });
+
+  it('takes a single compound destination, and else builds one from the last stop', () => {
+    const compound = {
+      ...stop(101, 'NEW', [190]).arrivalStops[0],
+      compound: true,
+    };
+    const onlyCompound = [
+      { ...stop(101, 'NEW'), arrivalStops: [compound] },
+      stop(102, 'NEW'),
+    ];
+    expect(reprintDestination(onlyCompound[0], onlyCompound[1])).toBe(compound);
+    const last = { ...stop(103, 'NEW'), arrivalTime: '11:30' };
+    expect(reprintDestination(stop(102, 'NEW'), last)).toMatchObject({
+      stopId: 103,
+      shortName: 'S103',
+      arrivalTime: '11:30',
+      price: 0,
+      compound: false,
+    });
+    expect(
+      buildReprintRecord(
+        { ...details, departureStopId: '102' },
+        [stop(102, 'NEW')],
+        '',
+      ).departure,
+    ).toBeUndefined();
   });
 });

@@ -11,6 +11,10 @@ import { ScanningNetworkIssues } from './panels/ScanningNetworkIssues';
 import { ScanningReady } from './panels/ScanningReady';
 import { ScanningSuccess } from './panels/ScanningSuccess';
 import { OppositeDirectionContent } from './OppositeDirectionContent';
+import {
+  OppositeDirectionFlowContext,
+  useOppositeDirectionBoarding,
+} from 'src/scanning/hooks/useOppositeDirectionBoarding';
 
 /** How long an outcome stays on screen once the connection is gone. */
 export const OFFLINE_AFTER_OUTCOME_MS = 3000;
@@ -30,6 +34,7 @@ export function ScanContent() {
   const dispatch = useAppDispatch();
   const content = useAppSelector(state => state.scanTicket.content);
   const isConnected = useAppSelector(state => state.offlineData.isConnected);
+  const oppositeDirection = useOppositeDirectionBoarding();
 
   useEffect(() => {
     if (isConnected === true) {
@@ -50,5 +55,9 @@ export function ScanContent() {
   }, [content, isConnected, dispatch]);
 
   const Panel = PANELS[content] ?? ScanningReady;
-  return <Panel />;
+  return (
+    <OppositeDirectionFlowContext.Provider value={oppositeDirection}>
+      <Panel />
+    </OppositeDirectionFlowContext.Provider>
+  );
 }

@@ -24,7 +24,12 @@ export function onBoardCountOf(
   if (hit && hit.stops === stops && hit.capacity === capacity) {
     return hit.count;
   }
-  const { onBoardPassengersToShow } = getPassengerBreakdown(passengers, stops, capacity, 0);
+  const { onBoardPassengersToShow } = getPassengerBreakdown(
+    passengers,
+    stops,
+    capacity,
+    0,
+  );
   const count = onBoardPassengersToShow.filter(isPerson).length;
   counted.set(passengers, { stops, capacity, count });
   return count;
@@ -32,9 +37,14 @@ export function onBoardCountOf(
 
 /** The people on board and the tour's seats, for the scan panels' footer. */
 export function useOnBoardCount(): { onBoard: number; total: number } {
-  const tourId = useAppSelector(state => state.auth.selectedShuttle?.busTourId ?? 0);
+  const tourId = useAppSelector(
+    state => state.auth.selectedShuttle?.busTourId ?? 0,
+  );
   const total = useAppSelector(state => state.auth.tourCapacity);
   const { data } = useGetPassengersQuery(tourId);
   const stops = useTourStops();
-  return { onBoard: onBoardCountOf(data ?? NO_PASSENGERS, stops, total), total };
+  return {
+    onBoard: onBoardCountOf(data ?? NO_PASSENGERS, stops, total),
+    total,
+  };
 }

@@ -6,7 +6,7 @@ import { showTwoButtonAlert } from 'src/core/services/AlertService';
 import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
 import type { AppDispatch, RootState } from 'src/core/store';
-import { isStar, type PrinterRef } from 'src/printing/slices/printerSlice';
+import { isStar, type PrinterRef } from 'src/printing/printerFamily';
 import { sendVoucher } from 'src/scanning/hooks/redeemCode';
 import {
   clearOppositeDirectionBoarding,
@@ -15,7 +15,7 @@ import {
 } from 'src/scanning/slices/scanTicketSlice';
 import { onError, onSuccess } from 'src/scanning/utils/scanUtils';
 import { getActiveStop } from 'src/tours/rules';
-import { voucherReprinter, type VoucherReprintRecord } from './voucherReprint';
+import type { VoucherReprinter, VoucherReprintRecord } from './voucherReprint';
 
 export interface FlowEnvironment {
   dispatch: AppDispatch;
@@ -86,10 +86,10 @@ export function buildReprintRecord(
  * The steps of boarding a voucher of the other direction. They outlive the
  * panel: it gives way to the loading panel as soon as the driver answers.
  */
-export function oppositeDirectionBoarding({
-  dispatch,
-  getState,
-}: FlowEnvironment) {
+export function oppositeDirectionBoarding(
+  { dispatch, getState }: FlowEnvironment,
+  reprinter: VoucherReprinter,
+) {
   const t = (key: string) => i18n.t(key);
   const showLoading = () =>
     dispatch(
@@ -174,14 +174,13 @@ export function oppositeDirectionBoarding({
   async function onConfirmBoarding(printer: PrinterRef) {
     let started = false;
     try {
+      await reprinter.prepare(printer);
       const record = await prepareVoucherDetails();
-      await voucherReprinter().print(printer, record, () => {
+      await reprinter.print(printer, record, () => {
         started = true;
       });
     } catch {
-      await voucherReprinter()
-        .release(printer)
-        .catch(() => undefined);
+      await reprinter.release(printer).catch(() => undefined);
       if (started) {
         showInterruptedPrinterError();
       } else {
@@ -203,14 +202,10 @@ export function oppositeDirectionBoarding({
       await onConfirmBoarding(printer);
       return;
     }
-    const answers = await voucherReprinter()
-      .probeStar(printer)
-      .catch(() => false);
-    if (answers) {
+    // The probe shows its own waiting alert when the printer is slow to answer.
+    reprinter.probeStar(() => {
       onConfirmBoarding(printer);
-    } else {
-      showNoConnectionPrinterError();
-    }
+    }, showNoConnectionPrinterError);
   }
 
   return { prevalidatePrinter, onCancelBoarding, boardPassenger };

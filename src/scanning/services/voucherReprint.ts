@@ -1,68 +1,95 @@
-import type { ArrivalStop, BackendId, TourStop } from 'src/core/api/types';
-import type { PrinterRef } from 'src/printing/slices/printerSlice';
+import type { EpsonPrinterHandle } from 'src/platform/epsonPrinter';
+import type { StarPrinterHandle } from 'src/platform/starPrinter';
+import { EpsonPrinter } from 'src/printing/epson';
+import { printerFamilyOf, type PrinterRef } from 'src/printing/printerFamily';
+import type { TicketPrintData } from 'src/printing/records';
+import { createStarPrinter, printStarVoucher } from 'src/printing/star';
+import { SunmiPrinter } from 'src/printing/sunmi/SunmiPrinter';
+import { AdyenService } from 'src/terminal/services/AdyenService';
 
 /** The voucher printed again for the direction it is boarded in. */
-export interface VoucherReprintRecord {
-  stops: TourStop[];
+export type VoucherReprintRecord = TicketPrintData & {
   driverId?: undefined;
-  shuttleNumber: string;
-  arrival: ArrivalStop;
-  departure: TourStop | undefined;
   freeTicket: false;
-  transportationPartner?: string | null;
-  transportationPartnerVatNumber?: string | null;
-  id: BackendId;
-  currency: string;
-  adultsCount: number;
-  childrenCount: number;
-  infantsCount: number;
   isOppositeDirection: true;
-}
+};
+
+type Callback = () => void;
 
 /**
- * What the opposite-direction boarding needs of the printers: for a Star
- * printer the probe, and for every family the voucher print. `onStarted` is
- * called once paper may have moved, so that a later failure is told apart
- * from one before anything printed.
+ * What the opposite-direction boarding needs of the saved printer: the Star
+ * probe (with its waiting alert), getting the printer ready, the voucher
+ * print, and letting go of a printer whose print failed. `onStarted` tells a
+ * failure after paper may have moved from one before.
  */
 export interface VoucherReprinter {
-  /** Proves a Star printer answers; resolves true when it does. */
-  probeStar(printer: PrinterRef): Promise<boolean>;
+  probeStar(onSuccess: Callback, onFailure: Callback): void;
+  prepare(printer: PrinterRef): Promise<void>;
   print(
     printer: PrinterRef,
     record: VoucherReprintRecord,
-    onStarted: () => void,
+    onStarted: Callback,
   ): Promise<void>;
-  /** Lets go of a printer whose print failed. */
   release(printer: PrinterRef): Promise<void>;
 }
 
-export class NoVoucherRendererError extends Error {
-  constructor(printer: PrinterRef) {
-    super(`No voucher renderer for the printer "${printer.name}"`);
-    this.name = 'NoVoucherRendererError';
-  }
+export interface ReprintTools {
+  /** The Star probe of the scan screen's printer hook. */
+  connectPrinter: (onSuccess: Callback, onFailure: Callback) => Promise<void>;
+  /** The saved Epson printer's handle; none for another family. */
+  epson?: EpsonPrinterHandle;
 }
 
-// Until the printer families' renderers are wired, nothing prints and the
-// driver is offered to board without printing.
-const unwired: VoucherReprinter = {
-  probeStar: async () => false,
-  print: async printer => {
-    throw new NoVoucherRendererError(printer);
-  },
-  release: async () => undefined,
-};
-
-let current: VoucherReprinter = unwired;
-
-export const voucherReprinter = (): VoucherReprinter => current;
-
-/** Puts the reprint onto the given printers (the app's start-up, or a test). */
-export function setVoucherReprinter(
-  reprinter: VoucherReprinter,
-): VoucherReprinter {
-  const previous = current;
-  current = reprinter;
-  return previous;
+/** The voucher reprint on the saved printer, by its family. */
+export function createVoucherReprinter({
+  connectPrinter,
+  epson,
+}: ReprintTools): VoucherReprinter {
+  let star: StarPrinterHandle | undefined;
+  return {
+    probeStar(onSuccess, onFailure) {
+      connectPrinter(onSuccess, onFailure).catch(onFailure);
+    },
+    async prepare(printer) {
+      star = undefined;
+      if (printerFamilyOf(printer) === 'epson' && epson) {
+        await epson.connect();
+      }
+    },
+    async print(printer, record, onStarted) {
+      switch (printerFamilyOf(printer)) {
+        case 'terminal':
+          await AdyenService.sendPrintVoucherRequest(record);
+          return;
+        case 'sunmi':
+          await SunmiPrinter.printVoucher(record);
+          return;
+        case 'epson':
+          // Without a handle there is nothing to print on.
+          if (epson) {
+            onStarted();
+            await EpsonPrinter.printVoucher(record, epson);
+          }
+          return;
+        case 'star':
+          star = createStarPrinter(printer.address);
+          onStarted();
+          await printStarVoucher(record, star);
+          return;
+        default:
+          return;
+      }
+    },
+    async release() {
+      if (epson) {
+        await epson.disconnect().catch(() => undefined);
+      }
+      if (star) {
+        const handle = star;
+        star = undefined;
+        await handle.close().catch(() => undefined);
+        await handle.dispose().catch(() => undefined);
+      }
+    },
+  };
 }

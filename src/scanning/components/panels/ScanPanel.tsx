@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PassengerTypeCount } from 'src/core/api/types';
 import { useAppSelector } from 'src/core/hooks/store';
-import { isAdyenTerminal } from 'src/printing/slices/printerSlice';
+import { isAdyenTerminal } from 'src/printing/printerFamily';
 import { useOnBoardCount } from 'src/scanning/hooks/useOnBoardCount';
 import { Images, type IconComponent } from 'src/ui/images';
 import { Theme } from 'src/ui/theme';
