@@ -4,6 +4,7 @@ import {
 } from 'src/platform/backgroundLocation';
 import { crashReporting } from 'src/platform/crashReporting';
 import { readTerminationLog } from 'src/core/store/terminationLog';
+import { withTimeout } from 'src/core/utils/withTimeout';
 
 export const TERMINATE_STOP_DELAY_MS = 3000;
 // Bounds on the service's answers: a handler that never finishes would keep
@@ -11,26 +12,6 @@ export const TERMINATE_STOP_DELAY_MS = 3000;
 export const RECORD_TIMEOUT_MS = 5000;
 export const POSITION_TIMEOUT_MS = 15000;
 export const STOP_TIMEOUT_MS = 5000;
-
-function withTimeout<T>(
-  promise: Promise<T>,
-  ms: number,
-  what: string,
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
-    promise.then(
-      value => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      error => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 const wait = (ms: number) =>
   new Promise<void>(resolve => setTimeout(resolve, ms));

@@ -41,3 +41,4 @@ export {
 } from './prices';
 export { moderateScale } from './scale';
 export { separatingLine } from './separatingLine';
+export { withTimeout } from './withTimeout';

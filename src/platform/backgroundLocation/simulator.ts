@@ -10,7 +10,13 @@ import {
   type ServiceState,
 } from './types';
 
-type Failure = 'ready' | 'position' | 'stop' | 'start' | 'setConfig';
+type Failure =
+  | 'ready'
+  | 'position'
+  | 'stop'
+  | 'start'
+  | 'stopSchedule'
+  | 'setConfig';
 
 const ENTRY = /^(\d{4})-(\d{2})-(\d{2})-(\d{2}):(\d{2})$/;
 
@@ -157,12 +163,12 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
 
   stopSchedule() {
     return this.answer(
-      null,
+      'stopSchedule',
       () => {
         this.schedulerEnabled = false;
         return this.currentState();
       },
-      '',
+      'Location service failed to stop its schedule',
     );
   }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import i18n from 'i18next';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
@@ -10,85 +10,107 @@ import {
   clearFailedLocations,
   clearUnsyncStopLog,
 } from 'src/core/slices/offlineDataSlice';
-import { backgroundLocation } from 'src/platform/backgroundLocation';
 import { clearScanScreenState } from 'src/scanning/slices/scanTicketSlice';
+import {
+  stopBackgroundTracking,
+  stopTerminalTracking,
+} from 'src/tours/services/stopTracking';
 import { resetLocationState } from 'src/tours/slices/bggLocationSlice';
+import { syncLocations, syncStopLogData } from 'src/tours/tasks';
 import { DualActionModal } from 'src/ui/components/DualActionModal';
 
-type CheckoutActionType = 'finishSession' | 'syncing' | 'syncIssue';
+export type CheckoutActionType = 'finishSession' | 'syncing' | 'syncIssue';
 
-class QueuedDataNotSent extends Error {
-  constructor() {
-    super('queued data could not be sent');
-    this.name = 'QueuedDataNotSent';
-  }
-}
+const PATH = 'useCheckout/onFinishTour';
+
+// One finish at a time in the whole app: a second tap, or a second holder of
+// the flow, must not stop, send and check out again while the first runs.
+let finishRunning = false;
 
 /**
  * The finish-session flow; each caller holds its own dialog state and places
- * `renderModal()` in its own tree.
+ * `renderModal()` in its own tree. Queued data is dropped only when the
+ * driver chooses "Skip sync" after a failed send.
  */
 export function useCheckout() {
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector(state => state.offlineData.isConnected);
-  const hasQueuedData = useAppSelector(
-    state =>
-      state.offlineData.locations.length > 0 ||
-      state.offlineData.unsyncStopLogs.length > 0,
+  const hasLocations = useAppSelector(
+    state => state.offlineData.locations.length > 0,
+  );
+  const hasStopLogs = useAppSelector(
+    state => state.offlineData.unsyncStopLogs.length > 0,
   );
   const [isVisible, setIsVisible] = useState(false);
   const [actionType, setActionType] =
     useState<CheckoutActionType>('finishSession');
+  // The preset the buttons act on, also before the next draw.
+  const preset = useRef<CheckoutActionType>('finishSession');
+  const choose = useCallback((next: CheckoutActionType) => {
+    preset.current = next;
+    setActionType(next);
+  }, []);
 
   const showModal = useCallback(() => setIsVisible(true), []);
   const dismissModal = useCallback(() => setIsVisible(false), []);
-  const onFinishTour = showModal;
+  const onFinishTour = useCallback(() => {
+    if (!finishRunning) {
+      setIsVisible(true);
+    }
+  }, []);
 
-  const onSuccess = async () => {
+  const onConfirm = async () => {
     setIsVisible(false);
+    if (finishRunning) {
+      return;
+    }
     if (isConnected !== true) {
       ToastService.onDanger(i18n.t('errors.finish-session-network-error'));
       dispatch(setCheckoutDisabled(true));
       return;
     }
+    finishRunning = true;
     try {
-      await backgroundLocation.stopSchedule();
-      await backgroundLocation.stop();
+      await stopBackgroundTracking();
+      stopTerminalTracking(PATH);
       dispatch(resetLocationState());
       dispatch(clearScanScreenState({ clearArchive: true }));
-      if (hasQueuedData) {
-        setActionType('syncing');
+      if (hasLocations || hasStopLogs) {
+        choose('syncing');
         setIsVisible(true);
-        // Sending the queues belongs to the offline sync; until it is wired in
-        // here, queued data is never dropped silently: the driver decides.
-        throw new QueuedDataNotSent();
+      }
+      if (hasLocations) {
+        await dispatch(syncLocations()).unwrap();
+      }
+      if (hasStopLogs) {
+        await dispatch(syncStopLogData()).unwrap();
       }
       setIsVisible(false);
       RouteService.navigate(Routes.SESSION_SALES);
     } catch (error) {
-      SentryService.captureRuntimeException({
-        error,
-        path: 'useCheckout/onFinishTour',
-      });
-      setActionType('syncIssue');
+      SentryService.captureRuntimeException({ error, path: PATH });
+      choose('syncIssue');
       setIsVisible(true);
+    } finally {
+      finishRunning = false;
     }
   };
 
   const onFailure = () => {
     setIsVisible(false);
-    if (actionType === 'syncIssue') {
-      dispatch(clearFailedLocations());
-      dispatch(clearUnsyncStopLog());
-      RouteService.navigate(Routes.SESSION_SALES);
+    if (finishRunning || preset.current !== 'syncIssue') {
+      return;
     }
+    dispatch(clearFailedLocations());
+    dispatch(clearUnsyncStopLog());
+    RouteService.navigate(Routes.SESSION_SALES);
   };
 
   const renderModal = () => (
     <DualActionModal
       actionType={actionType}
       isVisible={isVisible}
-      onSuccess={onSuccess}
+      onSuccess={onConfirm}
       onFailure={onFailure}
     />
   );
