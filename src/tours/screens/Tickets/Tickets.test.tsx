@@ -3,6 +3,7 @@ import type { TourStop } from 'src/core/api/types';
 import { toursAPI } from 'src/core/api/toursAPI';
 import { Routes } from 'src/core/routes';
 import { navigationRef } from 'src/core/services/RouteService';
+import { camera } from 'src/platform/camera';
 import {
   currentRoute,
   renderSessionScreen,
@@ -53,6 +54,7 @@ async function goBack(store: ReturnType<typeof sessionStore>) {
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   stores.forEach(resetTourApi);
   stores = [];
 });
@@ -298,11 +300,29 @@ describe('the action bar', () => {
       [buttons.scan, Routes.SCAN_TICKETS],
     ];
     for (const [button, route] of opens) {
-      fireEvent.press(screen.getByTestId(button));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(button));
+      });
       expect(currentRoute()).toBe(route);
       await goBack(store);
     }
   });
+
+  test.each([true, false])(
+    'scanning asks for the camera first and opens the scan screen whatever the answer (granted: %s)',
+    async granted => {
+      const requestPermission = jest.fn(async () => granted);
+      jest
+        .spyOn(camera, 'useCameraPermission')
+        .mockReturnValue({ hasPermission: false, requestPermission });
+      await showTickets(ticketTour());
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(buttons.scan));
+      });
+      expect(requestPermission).toHaveBeenCalledTimes(1);
+      expect(currentRoute()).toBe(Routes.SCAN_TICKETS);
+    },
+  );
 
   test('a boarding elsewhere moves the counts at once', async () => {
     const world = ticketTour();

@@ -4,6 +4,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
+import { SentryService } from 'src/core/services/SentryService';
+import { camera } from 'src/platform/camera';
 import { useCheckout } from 'src/sales/hooks/useCheckout';
 import { useTourPassengers } from 'src/tours/hooks/useTourPassengers';
 import { Theme, useSchemeColors } from 'src/ui/theme';
@@ -21,6 +23,7 @@ export function Tickets() {
   const { accent } = useSchemeColors();
   const { isLoading, refetch } = useTourPassengers();
   const { onFinishTour, renderModal } = useCheckout();
+  const { requestPermission } = camera.useCameraPermission();
 
   // Each visit shows fresh counts; the stops follow their own cache.
   useFocusEffect(
@@ -29,9 +32,19 @@ export function Tickets() {
     }, [refetch]),
   );
 
-  const onScan = useCallback(() => {
+  // The scan screen deals with a refused camera: the driver goes there once
+  // the request has been answered, whatever the answer.
+  const onScan = useCallback(async () => {
+    try {
+      await requestPermission();
+    } catch (error) {
+      SentryService.captureRuntimeException({
+        error,
+        path: 'Tickets/requestCameraPermission',
+      });
+    }
     RouteService.navigate(Routes.SCAN_TICKETS);
-  }, []);
+  }, [requestPermission]);
 
   return (
     <View style={styles.screen} testID={ticketsTestId}>
