@@ -68,7 +68,7 @@ describe('the background-location face', () => {
     mockLibrary.requestPermission.mockRejectedValueOnce(2);
     const refusal = backgroundLocation.requestPermission();
     await expect(refusal).rejects.toBeInstanceOf(LocationPermissionRefused);
-    await expect(refusal).rejects.toMatchObject({ status: 2 });
+    await expect(refusal).rejects.toMatchObject({ authorizationStatus: 2 });
   });
 
   test('events reach our listeners', () => {

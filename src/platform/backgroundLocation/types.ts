@@ -39,13 +39,13 @@ export const AuthorizationStatus = {
 export type AuthorizationStatus =
   (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
-/** A location-permission request the user refused; `status` says how. */
+/** A location-permission request the user refused; `authorizationStatus` says how. */
 export class LocationPermissionRefused extends Error {
-  readonly status: number;
+  readonly authorizationStatus: number;
   constructor(status: number) {
     super(`Location permission refused (status ${status})`);
     this.name = 'LocationPermissionRefused';
-    this.status = status;
+    this.authorizationStatus = status;
   }
 }
 

@@ -1,0 +1,55 @@
+import React, { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useAppSelector } from 'src/core/hooks/store';
+import { Routes } from 'src/core/routes';
+import { SentryService } from 'src/core/services/SentryService';
+import { permissions } from 'src/platform/permissions';
+import { selectIsLocationServicesEnabled } from 'src/tours/slices/bggLocationSlice';
+import { Images } from 'src/ui/images';
+import { BlockingScreen } from './BlockingScreen';
+import { useLeaveScreen } from './useLeaveScreen';
+
+const G = 'blocking-screens.gps';
+const TEXTS = [
+  `${G}.title`,
+  `${G}.description`,
+  `${G}.description-bullet-1`,
+  `${G}.description-bullet-2`,
+  `${G}.description-bullet-3`,
+  `${G}.subDescription1`,
+  `${G}.subDescription2`,
+];
+
+/** In front while the device's location services are off; leaves as soon as they are on. */
+export function GpsLocationToggleOff() {
+  const isFocused = useIsFocused();
+  const isEnabled = useAppSelector(selectIsLocationServicesEnabled);
+  const leave = useLeaveScreen(Routes.GPS_LOCATION_TOGGLE_OFF);
+
+  useEffect(() => {
+    if (isEnabled && isFocused) {
+      leave();
+    }
+  }, [isEnabled, isFocused, leave]);
+
+  const onPress = () => {
+    permissions.openLocationSettings().catch(cause => {
+      SentryService.captureRuntimeException({
+        error: Object.assign(new Error('Failed to open location settings'), {
+          cause,
+        }),
+        path: 'GpsLocationToggleOff/openLocationSettings',
+      });
+    });
+  };
+
+  return (
+    <BlockingScreen
+      testID="screen-GpsLocationToggleOff"
+      picture={Images.EnableGps}
+      texts={TEXTS}
+      buttonText="buttons.enable-gps"
+      onPress={onPress}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+export { ActivityPermissionDenied } from './ActivityPermissionDenied';
+export { GpsLocationToggleOff } from './GpsLocationToggleOff';
+export { LocationPermissionDenied } from './LocationPermissionDenied';
