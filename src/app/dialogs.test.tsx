@@ -22,21 +22,17 @@ import type { RedeemAttempt } from 'src/scanning/slices/scanTicketSlice';
 import { archiveLastScannedTicket } from 'src/scanning/slices/scanTicketSlice';
 import { dualActionModalTestIds } from 'src/ui/components/DualActionModal';
 import { HAND_OFF_DELAY_MS } from 'src/core/modal/handOff';
-import { isLocationPermissionsGranted } from 'src/core/modal/locationPermissions';
 import { DialogTableContext, ModalProvider } from 'src/core/modal';
 import { APP_DIALOGS } from './dialogs';
 
-jest.mock('src/core/modal/locationPermissions', () => ({
-  isLocationPermissionsGranted: jest.fn(async () => false),
-}));
-const permissionsGranted = jest.mocked(isLocationPermissionsGranted);
+const permissionsGranted = jest.fn(async () => false);
 
 const Stack = createNativeStackNavigator();
 
 // Like the Tours tab: mounts the host and draws again whenever its focus changes.
 function ToursTab() {
   useIsFocused();
-  return <ModalProvider />;
+  return <ModalProvider isLocationPermissionsGranted={permissionsGranted} />;
 }
 const Elsewhere = ({ route }: { route: { name: string } }) => (
   <Text>{route.name}</Text>

@@ -10,6 +10,11 @@ import { simulatedLaunchScreen } from 'src/platform/launchScreen/simulator';
 import { launchScreenSim } from 'src/platform/launchScreen/simulator';
 import { RootNavigator } from './RootNavigator';
 
+// The Tours tab asks for its stops and checks tracking as it opens; let that
+// end while the screen is up.
+const settle = () =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, 300)));
+
 function renderRoot(preloaded?: PreloadedState) {
   const store = testStore(preloaded);
   render(
@@ -37,6 +42,7 @@ describe('RootNavigator', () => {
   ])('opens the right first screen for %s', async (_case, auth, testId) => {
     renderRoot({ auth });
     expect(await screen.findByTestId(testId)).toBeTruthy();
+    await settle();
   });
 
   it('drops the session screens for a fresh login flow at logout, without navigating', async () => {
@@ -44,11 +50,13 @@ describe('RootNavigator', () => {
       auth: { sessionStarted: true, applicationToken: 'tok' },
     });
     await screen.findByTestId('screen-Tours');
+    await settle();
     act(() => {
       store.dispatch(logout());
     });
     expect(await screen.findByTestId('screen-DriverLogin')).toBeTruthy();
     expect(screen.queryByTestId('screen-Tours')).toBeNull();
+    await settle();
   });
 
   it('hides the launch screen once the location service is ready, also when that fails', async () => {

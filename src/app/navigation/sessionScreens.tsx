@@ -3,6 +3,11 @@ import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
 import { ScanTickets } from 'src/scanning/screens/ScanTickets';
 import { HomeTabBarNavigator } from 'src/tours/navigation/HomeTabBarNavigator';
+import {
+  ActivityPermissionDenied,
+  GpsLocationToggleOff,
+  LocationPermissionDenied,
+} from 'src/tours/screens/blocking';
 import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
 import {
   BoardedPassengers,
@@ -69,19 +74,22 @@ export const SESSION_SCREENS: SessionScreen[] = [
   screen(Routes.SEARCH_PASSENGERS, SearchPassengers),
   screen(Routes.EXPECTING_NOW_PASSENGERS, ExpectingPassengers),
   screen(Routes.BOARDED_PASSENGERS, BoardedPassengers),
-  placeholder(
-    Routes.LOCATION_PERMISSION_DENIED,
-    Routes.LOCATION_PERMISSION_DENIED,
-    true,
-  ),
-  placeholder(
-    Routes.ACTIVITY_PERMISSION_DENIED,
-    Routes.ACTIVITY_PERMISSION_DENIED,
-    true,
-  ),
-  placeholder(
-    Routes.GPS_LOCATION_TOGGLE_OFF,
-    Routes.GPS_LOCATION_TOGGLE_OFF,
-    true,
-  ),
+  {
+    route: Routes.LOCATION_PERMISSION_DENIED,
+    component: LocationPermissionDenied,
+    headerRoute: Routes.LOCATION_PERMISSION_DENIED,
+    withoutBack: true,
+  },
+  {
+    route: Routes.ACTIVITY_PERMISSION_DENIED,
+    component: ActivityPermissionDenied,
+    headerRoute: Routes.ACTIVITY_PERMISSION_DENIED,
+    withoutBack: true,
+  },
+  {
+    route: Routes.GPS_LOCATION_TOGGLE_OFF,
+    component: GpsLocationToggleOff,
+    headerRoute: Routes.GPS_LOCATION_TOGGLE_OFF,
+    withoutBack: true,
+  },
 ];

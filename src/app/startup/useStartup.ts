@@ -7,6 +7,7 @@ import { launchScreen } from 'src/platform/launchScreen';
 import { useBluetoothBootstrap } from 'src/printing/hooks/useBluetoothBootstrap';
 import { useSunmiConnection } from 'src/printing/hooks/useSunmiConnection';
 import { useAdyenConnection } from 'src/terminal/hooks/useAdyenConnection';
+import { useConnectionReplays } from 'src/tours/hooks/useConnectionReplays';
 import { useLocationHandler } from 'src/tours/hooks/useLocationHandler';
 import { GeolocationConfig } from 'src/tours/services/GeolocationConfig';
 
@@ -49,6 +50,7 @@ export function useStartup() {
   useSunmiConnection();
   useAdyenConnection();
   useBluetoothBootstrap();
+  useConnectionReplays();
   useSelectedLanguage();
   useLocationServiceReady();
 }

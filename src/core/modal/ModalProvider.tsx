@@ -10,7 +10,6 @@ import { ReleaseSeatsModal } from './dialogs/ReleaseSeatsModal';
 import { SellLuggageErrorModal } from './dialogs/SellLuggageErrorModal';
 import { DialogTableContext } from './dialogTable';
 import { isHandingOff } from './handOff';
-import { isLocationPermissionsGranted } from './locationPermissions';
 
 const HOST_ROUTES = [Routes.TOURS, Routes.SELL_LUGGAGE, Routes.SELL_TICKET];
 
@@ -42,7 +41,10 @@ function useRescanOfLeftOverAttempt(isToursCurrent: boolean) {
 }
 
 /** Queues the missing-printer dialog at most once per mount of this host. */
-function useMissingPrinterCheck(isToursCurrent: boolean) {
+function useMissingPrinterCheck(
+  isToursCurrent: boolean,
+  isLocationPermissionsGranted: () => Promise<boolean>,
+) {
   const dispatch = useAppDispatch();
   const selectedPrinter = useAppSelector(
     state => state.printer.selectedPrinter,
@@ -75,7 +77,13 @@ function useMissingPrinterCheck(isToursCurrent: boolean) {
     return () => {
       isStale = true;
     };
-  }, [dispatch, selectedPrinter, isPrinterConnectionSkipped, isToursCurrent]);
+  }, [
+    dispatch,
+    selectedPrinter,
+    isPrinterConnectionSkipped,
+    isToursCurrent,
+    isLocationPermissionsGranted,
+  ]);
 }
 
 /**
@@ -92,8 +100,22 @@ function useRedrawWhenNavigationReady() {
   }, []);
 }
 
+export interface ModalProviderProps {
+  /**
+   * Asked before the missing-printer dialog is queued, so that dialog waits
+   * until location tracking may run and never stands over the permission
+   * screens. The Tours tab, whose rule it is, hands it in; without it the
+   * dialog is not queued.
+   */
+  isLocationPermissionsGranted?: () => Promise<boolean>;
+}
+
+const notGranted = async () => false;
+
 /** Draws the current dialog of the queue, each kind on its own screen. */
-export function ModalProvider() {
+export function ModalProvider({
+  isLocationPermissionsGranted = notGranted,
+}: ModalProviderProps = {}) {
   useRedrawWhenNavigationReady();
   const currentModal = useAppSelector(state => state.modal.currentModal);
   const params = useAppSelector(state => state.modal.modalParamsMap);
@@ -105,7 +127,7 @@ export function ModalProvider() {
   );
 
   useRescanOfLeftOverAttempt(isToursCurrent);
-  useMissingPrinterCheck(isToursCurrent);
+  useMissingPrinterCheck(isToursCurrent, isLocationPermissionsGranted);
 
   if (!isHostRouteCurrent) {
     return null;

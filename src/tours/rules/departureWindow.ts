@@ -1,5 +1,5 @@
 import type { TourStop } from 'src/core/api/types';
-import { scheduledDeparture } from 'src/ui/components/Header/countdown';
+import { scheduledDeparture } from './countdown';
 
 /** "Depart" and "Release Seats" open this many whole minutes before the scheduled departure. */
 export const DEPARTURE_WINDOW_MIN = 15;

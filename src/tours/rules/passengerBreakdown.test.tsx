@@ -5,10 +5,7 @@ import { toursAPI } from 'src/core/api/toursAPI';
 import type { StopStatus, TourPassenger, TourStop } from 'src/core/api/types';
 import { passenger, stop } from 'src/test/tourFixtures';
 import type { AppStore } from 'src/core/store';
-import {
-  letTimePass,
-  storeWith,
-} from 'src/test/renderWithStore';
+import { letTimePass, storeWith } from 'src/test/renderWithStore';
 import { useFilterPassengersByCriteria } from 'src/tours/hooks/useFilterPassengersByCriteria';
 import {
   getPassengerBreakdown,

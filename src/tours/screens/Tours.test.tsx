@@ -14,7 +14,7 @@ import {
   TICKET_TOUR_ID,
   settleQueries,
   withLocalBackend,
-} from 'src/core/api/localBackend';
+} from 'src/test/localBackend';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { TourStop } from 'src/core/api/types';
 import { Config } from 'src/core/config';
@@ -25,6 +25,7 @@ import { ToastService } from 'src/core/services/ToastService';
 import { selectBusTour } from 'src/core/slices/authSlice';
 import { setConnectionStatus } from 'src/core/slices/offlineDataSlice';
 import type { AppStore } from 'src/core/store';
+import { setIsPrinterConnectionSkipped } from 'src/printing/slices/printerSlice';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
 import { simulatedPermissions } from 'src/platform/permissions/simulator';
 import { setDeviceKind } from 'src/platform/simulation/deviceProfile';
@@ -89,6 +90,8 @@ async function sessionAt(minutesBefore: number) {
     }),
   );
   store.dispatch(setConnectionStatus(true));
+  // No printer dialog over the tab: the printer step was skipped.
+  store.dispatch(setIsPrinterConnectionSkipped(true));
   const [y, m, d] = departureDate.split('-').map(Number);
   const [h, min] = departureTime.split(':').map(Number);
   const departure = new Date(y, m - 1, d, h, min).getTime();

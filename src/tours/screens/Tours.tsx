@@ -253,7 +253,9 @@ export function Tours() {
           )}
         </ActionBlock>
       ) : null}
-      <ModalProvider />
+      <ModalProvider
+        isLocationPermissionsGranted={isLocationPermissionsGranted}
+      />
       {renderModal()}
     </View>
   );

@@ -17,7 +17,7 @@ import { ToastService } from 'src/core/services/ToastService';
 import type { AppStore } from 'src/core/store';
 import { simulatedPermissions } from 'src/platform/permissions/simulator';
 import { setProviderState } from 'src/tours/slices/bggLocationSlice';
-import { setupStoreWith } from 'src/ui/testing/renderWithStore';
+import { storeWith } from 'src/test/renderWithStore';
 import { blockingScreenButtonTestId } from './BlockingScreen';
 import {
   ActivityPermissionDenied,
@@ -46,7 +46,7 @@ const returnToForeground = () =>
 const settle = () =>
   act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 
-async function show(route: BlockingRoute, store: AppStore = setupStoreWith()) {
+async function show(route: BlockingRoute, store: AppStore = storeWith()) {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -174,7 +174,7 @@ describe('ActivityPermissionDenied', () => {
 
 describe('GpsLocationToggleOff', () => {
   const servicesOff = () =>
-    setupStoreWith({
+    storeWith({
       bggLocation: {
         isLocationServicesEnabled: false,
         isAdyenTrackingStarted: false,
