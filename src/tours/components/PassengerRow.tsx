@@ -69,7 +69,7 @@ function PassengerRowView({
   onPress,
   testID,
 }: PassengerRowProps) {
-  const luggage = showLuggage ? (passenger.extraLuggageCount ?? 0) : 0;
+  const luggage = showLuggage ? passenger.extraLuggageCount ?? 0 : 0;
   const hasSubLabel = subLabel !== undefined && subLabel !== '';
   const luggageBadge =
     luggage !== 0 ? <TourInfo quantity={luggage} style={styles.badge} /> : null;
@@ -156,10 +156,6 @@ const styles = StyleSheet.create({
     marginLeft: Theme.sizes['2xs'],
   },
   badge: { marginLeft: Theme.sizes['2xs'] },
-  end: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: Theme.sizes.xs,
-  },
+  end: { flexDirection: 'row', alignItems: 'center', marginLeft: Theme.sizes.xs },
   arrow: { marginLeft: Theme.sizes.xs },
 });

@@ -31,9 +31,7 @@ export function passengerLabel(passenger: TourPassenger, t: TFunction): string {
 }
 
 /** The second line of a passenger row, when it has one. */
-export function passengerSubLabel(
-  passenger: TourPassenger,
-): string | undefined {
+export function passengerSubLabel(passenger: TourPassenger): string | undefined {
   if (passenger.zarelPassenger) {
     return undefined;
   }

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { isUsableId } from 'src/core/api/requestUrl';
 import {
   useGetPassengersQuery,
   useGetTourStopsQuery,
@@ -242,7 +243,10 @@ export function Tours() {
             <Button
               testID={toursTestIds.releaseSeats}
               disabled={
-                isConnected !== true || checkoutDisabled || !isReleaseWindowOpen
+                isConnected !== true ||
+                checkoutDisabled ||
+                !isReleaseWindowOpen ||
+                !isUsableId(activeStop?.stopId)
               }
               onPress={onReleaseSeats}
             >

@@ -18,7 +18,7 @@ const hasTicket = (passenger: TourPassenger) =>
   typeof passenger.ticketNumber === 'string' && passenger.ticketNumber !== '';
 
 export const luggageOf = (list: readonly TourPassenger[]) =>
-  calculateSum(list, 'extraLuggageCount');
+  calculateSum(list, "extraLuggageCount");
 
 /**
  * Whether two stop ids name the same stop by their numeric value, for the
@@ -131,10 +131,7 @@ export function getPassengerListView(
 export function getProgrammePassengers(
   all: readonly TourPassenger[],
   activeStopId: BackendId | undefined,
-  {
-    boardedOnly,
-    expectingNow,
-  }: { boardedOnly?: boolean; expectingNow?: boolean },
+  { boardedOnly, expectingNow }: { boardedOnly?: boolean; expectingNow?: boolean },
 ): TourPassenger[] {
   const flightLinked = all.filter(isFlightLinked);
   if (boardedOnly) {
@@ -180,8 +177,9 @@ export function getExpectingPassengers(
 export const getOpenDatePassengers = (passengers: readonly TourPassenger[]) =>
   passengers.filter(p => isOpenDate(p) && !isLuggageRow(p));
 
-export const getDriverSoldPassengers = (passengers: readonly TourPassenger[]) =>
-  passengers.filter(p => isDriverSold(p) && !isLuggageRow(p));
+export const getDriverSoldPassengers = (
+  passengers: readonly TourPassenger[],
+) => passengers.filter(p => isDriverSold(p) && !isLuggageRow(p));
 
 /** The luggage the driver sold: that of every driver-sold row, extra-luggage rows included. */
 export const getDriverSoldLuggage = (passengers: readonly TourPassenger[]) =>

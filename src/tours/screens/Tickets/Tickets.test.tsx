@@ -16,10 +16,7 @@ import {
 } from 'src/test/sessionScreen';
 import { record, stop, ticketTour, voucherTour } from 'src/test/tourWorlds';
 import { Tickets } from './Tickets';
-import {
-  FREE_SEATS_NOTE_MS,
-  ticketBasedTourTestIds as cards,
-} from './TicketBasedTour';
+import { FREE_SEATS_NOTE_MS, ticketBasedTourTestIds as cards } from './TicketBasedTour';
 import { ticketsActionsTestIds as buttons } from './TicketsActions';
 import { voucherBasedTourTestIds as voucherCards } from './VoucherBasedTour';
 
@@ -111,9 +108,7 @@ describe('Tickets tab on a ticket-based line', () => {
     try {
       fireEvent.press(screen.getByTestId(`${cards.freeSeats}-info`));
       expect(
-        screen.getByText(
-          '15 seats are available to sell till the last tour stop',
-        ),
+        screen.getByText('15 seats are available to sell till the last tour stop'),
       ).toBeTruthy();
       act(() => jest.advanceTimersByTime(FREE_SEATS_NOTE_MS - 1000));
       fireEvent.press(screen.getByTestId(`${cards.freeSeats}-info`));
@@ -159,10 +154,7 @@ describe('Tickets tab on a voucher-based line', () => {
 describe('the action bar', () => {
   const noLuggage = (s: TourStop): TourStop => ({
     ...s,
-    arrivalStops: s.arrivalStops.map(a => ({
-      ...a,
-      extraLuggageEnable: false,
-    })),
+    arrivalStops: s.arrivalStops.map(a => ({ ...a, extraLuggageEnable: false })),
   });
   const compoundOnly = (s: TourStop): TourStop => ({
     ...s,
@@ -172,97 +164,39 @@ describe('the action bar', () => {
     string,
     () => TourWorld,
     number,
-    {
-      sell?: boolean;
-      luggage?: boolean | 'hidden';
-      scan?: boolean;
-      finish?: boolean;
-    },
+    { sell?: boolean; luggage?: boolean | 'hidden'; scan?: boolean; finish?: boolean },
   ];
   // Each expectation: true enabled, false disabled, 'hidden' not drawn.
   const cases: Case[] = [
-    [
-      'an empty stop list',
-      () => ({ stops: [], passengers: [] }),
-      20,
-      {
-        sell: true,
-        luggage: 'hidden',
-        scan: true,
-      },
-    ],
-    [
-      'every stop departed',
-      () => ({
-        stops: [stop(1, 'DEPARTED', [2]), stop(2, 'DEPARTED')],
-        passengers: [],
-      }),
-      20,
-      { sell: true, luggage: 'hidden', scan: true },
-    ],
-    [
-      'the first stop, not yet reached',
-      () => ({
-        stops: [stop(1, 'NEW', [2]), stop(2, 'NEW')],
-        passengers: [],
-      }),
-      20,
-      { sell: true, luggage: true, scan: true },
-    ],
-    [
-      'no free seat',
-      () => ({
-        stops: [stop(1, 'ARRIVED', [2]), stop(2, 'NEW')],
-        passengers: [record('a', 1, 2), record('b', 1, 2)],
-      }),
-      2,
-      { sell: false, luggage: true, scan: true },
-    ],
-    [
-      'an overbooked tour',
-      () => ({
-        stops: [stop(1, 'ARRIVED', [2]), stop(2, 'NEW')],
-        passengers: [record('a', 1, 2), record('b', 1, 2), record('c', 1, 2)],
-      }),
-      1,
-      { sell: true, luggage: true, scan: true },
-    ],
-    [
-      'only compound routes take luggage',
-      () => ({
-        stops: [compoundOnly(stop(1, 'ARRIVED', [2])), stop(2, 'NEW')],
-        passengers: [],
-      }),
-      20,
-      { sell: true, luggage: 'hidden', scan: true },
-    ],
-    [
-      'no destination takes luggage',
-      () => ({
-        stops: [noLuggage(stop(1, 'ARRIVED', [2])), stop(2, 'NEW')],
-        passengers: [],
-      }),
-      20,
-      { sell: true, luggage: 'hidden', scan: true },
-    ],
-    [
-      'driving to the last stop',
-      () => ({
-        stops: [stop(1, 'DEPARTED', [2]), stop(2, 'NEW')],
-        passengers: [],
-      }),
-      20,
-      { sell: false, luggage: 'hidden', scan: false },
-    ],
-    [
-      'arrived at the last stop',
-      () => ({
-        stops: [stop(1, 'DEPARTED', [2]), stop(2, 'ARRIVED')],
-        passengers: [],
-      }),
-      20,
-      { finish: true },
-    ],
+    ['an empty stop list', () => ({ stops: [], passengers: [] }), 20, {
+      sell: true, luggage: 'hidden', scan: true,
+    }],
+    ['every stop departed', () => ({
+      stops: [stop(1, 'DEPARTED', [2]), stop(2, 'DEPARTED')], passengers: [],
+    }), 20, { sell: true, luggage: 'hidden', scan: true }],
+    ['the first stop, not yet reached', () => ({
+      stops: [stop(1, 'NEW', [2]), stop(2, 'NEW')], passengers: [],
+    }), 20, { sell: true, luggage: true, scan: true }],
+    ['no free seat', () => ({
+      stops: [stop(1, 'ARRIVED', [2]), stop(2, 'NEW')],
+      passengers: [record('a', 1, 2), record('b', 1, 2)],
+    }), 2, { sell: false, luggage: true, scan: true }],
+    ['an overbooked tour', () => ({
+      stops: [stop(1, 'ARRIVED', [2]), stop(2, 'NEW')],
+      passengers: [record('a', 1, 2), record('b', 1, 2), record('c', 1, 2)],
+    }), 1, { sell: true, luggage: true, scan: true }],
+    ['only compound routes take luggage', () => ({
+      stops: [compoundOnly(stop(1, 'ARRIVED', [2])), stop(2, 'NEW')], passengers: [],
+    }), 20, { sell: true, luggage: 'hidden', scan: true }],
+    ['no destination takes luggage', () => ({
+      stops: [noLuggage(stop(1, 'ARRIVED', [2])), stop(2, 'NEW')], passengers: [],
+    }), 20, { sell: true, luggage: 'hidden', scan: true }],
+    ['driving to the last stop', () => ({
+      stops: [stop(1, 'DEPARTED', [2]), stop(2, 'NEW')], passengers: [],
+    }), 20, { sell: false, luggage: 'hidden', scan: false }],
+    ['arrived at the last stop', () => ({
+      stops: [stop(1, 'DEPARTED', [2]), stop(2, 'ARRIVED')], passengers: [],
+    }), 20, { finish: true }],
   ];
 
   test.each(cases)('%s', async (_name, world, tourCapacity, expected) => {
@@ -329,7 +263,9 @@ describe('the action bar', () => {
     const { store } = await showTickets(world);
     world.passengers[2] = { ...world.passengers[2], boarded: true };
     await act(async () => {
-      store.dispatch(toursAPI.util.invalidateTags(['Passengers']));
+      store.dispatch(
+        toursAPI.util.invalidateTags(['Passengers']),
+      );
     });
     await settleTourQueries(store);
     expect(count(cards.expecting)).toBe(2);

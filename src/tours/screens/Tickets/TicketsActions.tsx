@@ -115,17 +115,12 @@ export function TicketsActions({ onFinishTour, onScan }: TicketsActionsProps) {
                 buttonStyle={
                   betweenStops
                     ? null
-                    : [
-                        styles.whiteButton,
-                        { borderColor: Theme.colors.darkPink },
-                      ]
+                    : [styles.whiteButton, { borderColor: Theme.colors.darkPink }]
                 }
                 onPress={() => RouteService.navigate(Routes.SELL_LUGGAGE)}
               >
                 <Images.Luggage
-                  color={
-                    betweenStops ? Theme.colors.white : Theme.colors.darkPink
-                  }
+                  color={betweenStops ? Theme.colors.white : Theme.colors.darkPink}
                 />
                 <Text
                   style={[
