@@ -6,6 +6,7 @@ import {
   type DeviceKind,
 } from 'src/platform/simulation/deviceProfile';
 import { BluetoothPanel } from './BluetoothPanel';
+import { LocationPanel } from './LocationPanel';
 import { BluetoothPrintersPanel } from './BluetoothPrintersPanel';
 import { PaperPanel } from './PaperPanel';
 import { ScanCodesPanel } from './ScanCodesPanel';
@@ -84,6 +85,10 @@ export function DevicePanel() {
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Scanning</h3>
         <ScanCodesPanel />
+      </div>
+      <div style={box}>
+        <h3 style={{ marginTop: 0 }}>Location</h3>
+        <LocationPanel />
       </div>
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Bluetooth</h3>

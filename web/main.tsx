@@ -11,9 +11,11 @@ import { soundSim } from 'src/platform/sound/simulator';
 import { terminalBridgeSim } from 'src/platform/terminalBridge/simulator';
 import { keyValueStore } from 'src/platform/keyValueStore';
 import { launchScreenSim } from 'src/platform/launchScreen/simulator';
+import { simulatedPermissions } from 'src/platform/permissions/simulator';
 import { simulatedSecureStorage } from 'src/platform/secureStorage/simulator';
 import { sunmiPrinterSim } from 'src/platform/sunmiPrinter/simulator';
 import { sunmiScannerSim } from 'src/platform/sunmiScanner/simulator';
+import { simulatedTerminalLocation } from 'src/platform/terminalLocation/simulator';
 import { name as appName } from '../app.json';
 import '../index.js';
 import { DevicePanel } from './DevicePanel';
@@ -28,6 +30,8 @@ Object.assign(window, {
     keyValueStore,
     secureStorage: simulatedSecureStorage.sim,
     backgroundLocation: simulatedBackgroundLocation.sim,
+    terminalLocation: simulatedTerminalLocation.sim,
+    permissions: simulatedPermissions.sim,
     setNetworkOn,
     sunmiPrinter: sunmiPrinterSim,
     sunmiScanner: sunmiScannerSim,

@@ -26,6 +26,10 @@ export function HomeTabBarNavigator() {
       initialRouteName={Routes.TOURS}
       screenOptions={({ route }) => ({
         lazy: true,
+        animationEnabled: false,
+        tabBarScrollEnabled: false,
+        tabBarPressColor: Theme.colors.white,
+        tabBarPressOpacity: 0.5,
         tabBarLabel: tabLabel(route.name),
         tabBarStyle: {
           height: Theme.sizes['4xl'],
