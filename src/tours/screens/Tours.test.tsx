@@ -295,6 +295,7 @@ describe('arrival and departure, online and offline', () => {
       expect(screen.getByTestId(toursTestIds.releaseSeats)).toBeTruthy(),
     );
     expect(isDisabled(toursTestIds.releaseSeats)).toBe(true);
+    await settle();
   });
 
   test('a failed release logs nothing and is reported', async () => {
@@ -374,6 +375,7 @@ describe('the checks each time the tab comes to the front', () => {
     const store = await sessionAt(30);
     renderTours(store);
     await until(() => expect(current()).toBe(route));
+    await settle();
   });
 
   test('tracking starts on its schedule, and location services switched off lead away at once', async () => {
@@ -390,6 +392,7 @@ describe('the checks each time the tab comes to the front', () => {
       store.dispatch(setProviderState({ enabled: false }));
     });
     await until(() => expect(current()).toBe(Routes.GPS_LOCATION_TOGGLE_OFF));
+    await settle();
   });
 
   test('without Google services the terminal provider starts and the activity screen never shows', async () => {
@@ -404,6 +407,7 @@ describe('the checks each time the tab comes to the front', () => {
       false,
     );
     expect(current()).toBe(Routes.TOURS);
+    await settle();
   });
 });
 
@@ -437,5 +441,26 @@ describe('the end of the tour', () => {
     expect(
       screen.getByTestId(stopItemTestIds.done(stops[stops.length - 1].stopId)),
     ).toBeTruthy();
+    await settle();
   });
+});
+
+describe('the dialog host of the tab', () => {
+  test.each([
+    ['granted', 'firstConnectionPrinterError'],
+    ['denied', null],
+  ])(
+    'with the location permissions %s, a missing printer queues %p',
+    async (answer, dialog) => {
+      simulatedPermissions.sim.set(
+        'fineLocation',
+        answer as 'granted' | 'denied',
+      );
+      const store = await sessionAt(30);
+      store.dispatch(setIsPrinterConnectionSkipped(false));
+      renderTours(store);
+      await settle();
+      expect(store.getState().modal.currentModal).toBe(dialog);
+    },
+  );
 });

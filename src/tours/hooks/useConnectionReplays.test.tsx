@@ -1,0 +1,96 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { act, renderHook } from '@testing-library/react-native';
+import type { PendingLocation, StopLog } from 'src/core/api/types';
+import { selectBusTour } from 'src/core/slices/authSlice';
+import {
+  addFailedLocation,
+  addUnsyncStopLog,
+  setConnectionStatus,
+} from 'src/core/slices/offlineDataSlice';
+import type { AppStore } from 'src/core/store';
+import {
+  TICKET_TOUR_ID,
+  settleQueries,
+  withLocalBackend,
+} from 'src/test/localBackend';
+import { useConnectionReplays } from './useConnectionReplays';
+
+const backend = withLocalBackend();
+const P = `/k7v-driver/api/v1/tours/${TICKET_TOUR_ID}`;
+
+const log: StopLog = {
+  stopId: 101,
+  tourId: TICKET_TOUR_ID,
+  type: 'DEPARTURE',
+  time: 1_700_000_000_000,
+  idempotencyKey: 'queued-offline',
+};
+const fix: PendingLocation = {
+  shuttleLatitude: 47.5,
+  shuttleLongitude: 19.05,
+  dateTime: 1_700_000_000_000,
+};
+
+async function offlineSessionWithQueues() {
+  const store = await backend.checkedInStore();
+  store.dispatch(
+    selectBusTour({
+      busTourId: TICKET_TOUR_ID,
+      shuttleNumber: 'C401',
+      departureDate: '2030-01-01',
+      departureTime: '10:00',
+      hasCheckedInDriver: true,
+    }),
+  );
+  store.dispatch(setConnectionStatus(false));
+  store.dispatch(addUnsyncStopLog(log));
+  store.dispatch(addFailedLocation(fix));
+  await backend.clearRequests();
+  return store;
+}
+
+function mount(store: AppStore) {
+  return renderHook(() => useConnectionReplays(), {
+    wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+  });
+}
+
+const online = (store: AppStore) =>
+  act(async () => {
+    store.dispatch(setConnectionStatus(true));
+    await new Promise(resolve => setTimeout(resolve, 50));
+    await settleQueries(store);
+  });
+
+test('coming online sends both queues: the stop logs with fresh keys, then the stops are fetched again', async () => {
+  const store = await offlineSessionWithQueues();
+  mount(store);
+
+  await online(store);
+
+  const sent = await backend.requests();
+  const replay = sent.find(r => r.path === `${P}/stop-logs/DEPARTURE`);
+  expect(replay?.headers['idempotency-key']).not.toBe(log.idempotencyKey);
+  const flush = sent.find(r => r.path === `${P}/shuttle-location`);
+  expect(JSON.parse(flush?.body ?? '{}').shuttleLocationList).toEqual([fix]);
+  expect(store.getState().offlineData).toMatchObject({
+    unsyncStopLogs: [],
+    locations: [],
+  });
+});
+
+test('a failed replay keeps the queue, and the next return online sends it', async () => {
+  const store = await offlineSessionWithQueues();
+  await backend.fault({ path: `${P}/stop-logs/*`, status: 500, body: {} });
+  mount(store);
+
+  await online(store);
+  expect(store.getState().offlineData.unsyncStopLogs).toEqual([log]);
+
+  act(() => {
+    store.dispatch(setConnectionStatus(false));
+  });
+  await online(store);
+  expect(store.getState().offlineData.unsyncStopLogs).toEqual([]);
+});
