@@ -8,12 +8,11 @@ import { Images } from 'src/ui/images';
 import { BlockingScreen } from './BlockingScreen';
 import { useLeaveScreen } from './useLeaveScreen';
 
-const P = 'blocking-screens.physical-activity';
 const TEXTS = [
-  `${P}.title`,
-  `${P}.description-bullet-1`,
-  `${P}.description-bullet-2`,
-  `${P}.description-bullet-3`,
+  'blocking-screens.physical-activity.title',
+  'blocking-screens.physical-activity.description-bullet-1',
+  'blocking-screens.physical-activity.description-bullet-2',
+  'blocking-screens.physical-activity.description-bullet-3',
 ];
 
 /** In front while motion, which paces location tracking, may not be recognised. */

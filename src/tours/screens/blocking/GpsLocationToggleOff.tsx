@@ -9,15 +9,14 @@ import { Images } from 'src/ui/images';
 import { BlockingScreen } from './BlockingScreen';
 import { useLeaveScreen } from './useLeaveScreen';
 
-const G = 'blocking-screens.gps';
 const TEXTS = [
-  `${G}.title`,
-  `${G}.description`,
-  `${G}.description-bullet-1`,
-  `${G}.description-bullet-2`,
-  `${G}.description-bullet-3`,
-  `${G}.subDescription1`,
-  `${G}.subDescription2`,
+  'blocking-screens.gps.title',
+  'blocking-screens.gps.description',
+  'blocking-screens.gps.description-bullet-1',
+  'blocking-screens.gps.description-bullet-2',
+  'blocking-screens.gps.description-bullet-3',
+  'blocking-screens.gps.subDescription1',
+  'blocking-screens.gps.subDescription2',
 ];
 
 /** In front while the device's location services are off; leaves as soon as they are on. */

@@ -14,15 +14,14 @@ import { Images } from 'src/ui/images';
 import { BlockingScreen } from './BlockingScreen';
 import { useLeaveScreen } from './useLeaveScreen';
 
-const P = 'blocking-screens.location-permission';
 const TEXTS = [
-  `${P}.title`,
+  'blocking-screens.location-permission.title',
   'blocking-screens.gps.description',
-  `${P}.description-bullet-1`,
-  `${P}.description-bullet-2`,
-  `${P}.description-bullet-3`,
-  `${P}.subDescription1`,
-  `${P}.subDescription2`,
+  'blocking-screens.location-permission.description-bullet-1',
+  'blocking-screens.location-permission.description-bullet-2',
+  'blocking-screens.location-permission.description-bullet-3',
+  'blocking-screens.location-permission.subDescription1',
+  'blocking-screens.location-permission.subDescription2',
 ];
 
 // The Polish label is long for the button.
