@@ -236,3 +236,42 @@ test('a fault hits only the next matching call, and reset drops the rest', async
     (await call('GET', `${P}/tours/5004/passengers`, { token: fresh })).status,
   ).toBe(200);
 });
+
+test('the checkout reports what this driver sold and cancelled on the tour, per route, with the net total', async () => {
+  const token = await driverToken();
+  const other = await driverToken('1002');
+  await call('POST', `${P}/tours/5004/checkin`, { token, body: { maxSeats: 12 } });
+  await sellTicketToT2(token, 5.5);
+  await sellTicketToT2(token, 5.5);
+  // Another driver's sale on the same tour is not in this report.
+  await sellTicketToT2(other, 5.5);
+  const luggage = await call('POST', `${P}/tours/5004/extra-luggage`, {
+    token,
+    body: {
+      departureStopId: 101,
+      arrivalStopId: 102,
+      extraLuggageCount: 2,
+      extraLuggagePricePerPiece: 3.5,
+      salesScreenPrice: 7,
+    },
+  });
+  await call(
+    'POST',
+    `${P}/tours/5004/extra-luggage/${luggage.body.id}/cancel`,
+    { token },
+  );
+
+  const { status, body } = await call('PUT', `${P}/tours/5004/checkout`, {
+    token,
+  });
+  expect(status).toBe(200);
+  const route = { departure: 'Airport Terminal 1', arrival: 'Airport Terminal 2' };
+  expect(body.sessionReport).toMatchObject({
+    currency: 'EUR',
+    standard: [{ ...route, amount: 2, price: 11 }],
+    extraLuggage: [{ ...route, amount: 2, price: 7 }],
+    cancelledExtraLuggage: [{ ...route, amount: 2, price: 7 }],
+    cancelledStandard: [],
+    totalSessionPrice: 11,
+  });
+});

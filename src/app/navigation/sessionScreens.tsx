@@ -1,6 +1,7 @@
 import type React from 'react';
 import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
+import { SessionSales } from 'src/sales/screens/SessionSales';
 import { ScanTickets } from 'src/scanning/screens/ScanTickets';
 import { HomeTabBarNavigator } from 'src/tours/navigation/HomeTabBarNavigator';
 import {
@@ -63,7 +64,12 @@ export const SESSION_SCREENS: SessionScreen[] = [
   screen(Routes.OPEN_DAY_TICKETS, OpenDayTickets),
   screen(Routes.SOLD_BY_DRIVER_TICKETS, SoldByDriverTickets),
   placeholder(Routes.SELL_TICKET),
-  placeholder(Routes.SESSION_SALES, Routes.SESSION_SALES, true),
+  {
+    route: Routes.SESSION_SALES,
+    component: SessionSales,
+    headerRoute: Routes.SESSION_SALES,
+    withoutBack: true,
+  },
   {
     route: Routes.SELECT_PRINTER,
     component: SelectPrinter,
