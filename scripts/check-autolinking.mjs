@@ -1,7 +1,8 @@
 // Proves what this machine can prove of the Android build without the SDK:
 // the CLI's autolinking sees the app's Android project and every runtime
 // dependency that carries an Android library, so Gradle will link them all;
-// none of them asks for a newer Android than the app's minimum; and the receipt logo the Star printers print is the app's own.
+// none of them asks for a newer Android than the app's minimum; and the
+// receipt logo the Star printers print is the app's own.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
