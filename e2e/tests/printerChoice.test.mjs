@@ -1,6 +1,6 @@
 // The printer of each device kind on the way to a session: a phone chooses a
 // Bluetooth printer by its test page, a Sunmi handheld has its built-in
-// printer.
+// printer, a payment terminal has its own printer set at start.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp } from '../browser.mjs';
@@ -92,6 +92,43 @@ describe('the printer of each device kind', () => {
         name: 'InnerPrinter',
         address: 'InnerPrinter',
       });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a payment terminal has its own printer at start and takes a test payment on the debug tab', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await onDevice(app, 'terminal');
+      await upToThePrinterStep(page, { debugTab: true });
+      // The terminal's printer is saved, so the printer choice is skipped.
+      await screenOf(page, 'StartSession').waitFor();
+      assert.deepEqual(await savedPrinter(page), {
+        name: 'AdyenTerminal',
+        address: 'built-in',
+      });
+      await page.getByTestId('start-session-button').click();
+      await page.getByText('ADYEN DEBUG').first().click();
+      const debug = screenOf(page, 'AdyenDebug');
+      await debug.waitFor();
+
+      await page.getByTestId('sim-terminal-decline').click();
+      await page.getByTestId('sim-terminal-next').getByText('decline').waitFor();
+      await debug.getByTestId('send-payment-request-btn').click();
+      await debug
+        .getByText('Error sending payment request: Payment failed with result: Failure')
+        .waitFor();
+
+      await debug.getByTestId('send-payment-request-btn').click();
+      await debug.getByText('Payment request sent successfully').waitFor();
+      await page.getByTestId('sim-terminal-payments').getByText(/10 EUR/).waitFor();
+      assert.equal(
+        await page.getByTestId('sim-terminal-payments').locator('li').count(),
+        1,
+      );
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -90,17 +90,30 @@ async function renderDetails(
     printer: { selectedPrinter: printer },
   });
   await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 10));
+    await until(() => screen.queryByText('Airport') !== null);
+    await new Promise(resolve => setTimeout(resolve, 80));
   });
   return { ...view, ...backend };
 }
 
+/** Waits, at most 3 s, until the condition holds. */
+async function until(condition: () => boolean) {
+  const limit = Date.now() + 3000;
+  while (!condition() && Date.now() < limit) {
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+}
+
+const isIdle = () =>
+  !screen.getByTestId(printListButtonTestId).props.accessibilityState?.disabled;
+
 async function printList() {
   await act(async () => {
     fireEvent.press(screen.getByTestId(printListButtonTestId));
-  });
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 50));
+    await new Promise(resolve => setTimeout(resolve, 20));
+    await until(isIdle);
+    // The list draws its rows in batches a moment apart; let the last one land.
+    await new Promise(resolve => setTimeout(resolve, 80));
   });
 }
 

@@ -1,6 +1,10 @@
 import { NativeModules } from 'react-native';
 import { reportUnavailable } from 'src/platform/unavailable';
-import type { TerminalBridge, TerminalScanHeader } from './types';
+import type {
+  TerminalBridge,
+  TerminalConfiguration,
+  TerminalScanHeader,
+} from './types';
 
 export type * from './types';
 
@@ -8,9 +12,9 @@ export type * from './types';
 const MODULE_NAME = 'TerminalBridge';
 
 type NativeTerminalBridge = {
-  [Operation in keyof TerminalBridge]: (
-    header: TerminalScanHeader,
-  ) => Promise<unknown>;
+  configureTerminal(configuration: TerminalConfiguration): Promise<unknown>;
+  activateScanner(header: TerminalScanHeader): Promise<unknown>;
+  cancelScanning(header: TerminalScanHeader): Promise<unknown>;
 };
 
 function nativeBridge(): NativeTerminalBridge {
@@ -29,6 +33,9 @@ const asText = (value: unknown) =>
   typeof value === 'string' ? value : JSON.stringify(value ?? '');
 
 export const terminalBridge: TerminalBridge = {
+  async configureTerminal(configuration) {
+    await nativeBridge().configureTerminal(configuration);
+  },
   async activateScanner(header) {
     return asText(await nativeBridge().activateScanner(header));
   },

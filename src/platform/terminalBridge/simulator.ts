@@ -1,4 +1,8 @@
-import type { TerminalBridge, TerminalScanHeader } from './types';
+import type {
+  TerminalBridge,
+  TerminalConfiguration,
+  TerminalScanHeader,
+} from './types';
 
 interface PendingScan {
   header: TerminalScanHeader;
@@ -13,6 +17,8 @@ const state = {
   scans: [] as TerminalScanHeader[],
   cancels: [] as TerminalScanHeader[],
   failNextCancel: null as Error | null,
+  configurations: [] as TerminalConfiguration[],
+  failNextConfigure: null as Error | null,
   listeners: new Set<Listener>(),
 };
 
@@ -40,6 +46,15 @@ function settle(outcome: (scan: PendingScan) => void): boolean {
 }
 
 export const simulatedTerminalBridge: TerminalBridge = {
+  async configureTerminal(configuration) {
+    const failure = state.failNextConfigure;
+    if (failure) {
+      state.failNextConfigure = null;
+      throw failure;
+    }
+    state.configurations.push({ ...configuration });
+    changed();
+  },
   activateScanner(header) {
     state.scans.push(header);
     // A new scan takes the terminal's scanner over from one still waiting.
@@ -92,7 +107,14 @@ export const terminalBridgeSim = {
       state.listeners.delete(listener);
     };
   },
+  /** The secured link set-ups asked for, in order. */
+  configurations: (): readonly TerminalConfiguration[] => state.configurations,
+  failNextConfigure(message = 'Terminal API unreachable') {
+    state.failNextConfigure = new Error(message);
+  },
   reset() {
+    state.configurations = [];
+    state.failNextConfigure = null;
     settle(scan => scan.reject(new Error('Terminal reset')));
     state.scans = [];
     state.cancels = [];

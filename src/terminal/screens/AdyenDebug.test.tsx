@@ -24,9 +24,20 @@ const paymentRequests = async () =>
     .filter(entry => entry.kind === 'PaymentRequest')
     .map(entry => entry.request.SaleToPOIRequest.PaymentRequest.PaymentTransaction.AmountsReq);
 
+/** Lets the screen's work finish inside act: until nothing is processing, at most 3 s. */
+async function idle() {
+  const until = Date.now() + 3000;
+  while (screen.queryByText('Processing...') && Date.now() < until) {
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+}
+
+/** Presses a button and waits, inside act, until its work has finished. */
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
+    await new Promise(resolve => setTimeout(resolve, 0));
+    await idle();
   });
 }
 
@@ -126,8 +137,10 @@ it.each([
 it('disables every button while a payment waits at the terminal, and sends one payment for two taps', async () => {
   await terminal.control('POST', '/payments/next', { outcome: 'stall' });
   renderWithStore(<AdyenDebug />);
-  await press('send-payment-request-btn');
-  await press('send-payment-request-btn');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('send-payment-request-btn'));
+    fireEvent.press(screen.getByTestId('send-payment-request-btn'));
+  });
   expect(screen.getByText('Processing...')).toBeTruthy();
   for (const id of BUTTONS) {
     expect(screen.getByTestId(id).props.accessibilityState).toEqual({ disabled: true });
@@ -135,8 +148,11 @@ it('disables every button while a payment waits at the terminal, and sends one p
   await waitFor(async () =>
     expect(await terminal.control('GET', '/payments/held')).toHaveLength(1),
   );
-  await terminal.control('POST', '/payments/release', { outcome: 'approve' });
-  await waitFor(() => expect(results()).toHaveLength(1));
+  await act(async () => {
+    await terminal.control('POST', '/payments/release', { outcome: 'approve' });
+    await idle();
+  });
+  expect(results()).toHaveLength(1);
   expect(await paymentRequests()).toHaveLength(1);
   expect(screen.queryByText('Processing...')).toBeNull();
 });
