@@ -34,16 +34,17 @@ export function SearchPassengers() {
 
   return (
     <View style={styles.screen} testID="screen-SearchPassengers">
-      <TextInput
-        testID={searchPassengersTestIds.input}
-        placeholder={t('labels.start-search')}
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        isExtraLight={false}
-        onChangeText={onChangeText}
-        containerStyle={styles.input}
-      />
+      <View style={styles.field}>
+        <TextInput
+          testID={searchPassengersTestIds.input}
+          placeholder={t('labels.start-search')}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          isExtraLight={false}
+          onChangeText={onChangeText}
+        />
+      </View>
       <PassengerList
         passengers={results}
         twoLines
@@ -59,5 +60,8 @@ export function SearchPassengers() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.white },
-  input: { marginHorizontal: Theme.sizes.md, marginBottom: Theme.sizes.xs },
+  field: {
+    paddingHorizontal: Theme.sizes.md,
+    paddingBottom: Theme.sizes.xs,
+  },
 });
