@@ -240,7 +240,10 @@ test('a fault hits only the next matching call, and reset drops the rest', async
 test('the checkout reports what this driver sold and cancelled on the tour, per route, with the net total', async () => {
   const token = await driverToken();
   const other = await driverToken('1002');
-  await call('POST', `${P}/tours/5004/checkin`, { token, body: { maxSeats: 12 } });
+  await call('POST', `${P}/tours/5004/checkin`, {
+    token,
+    body: { maxSeats: 12 },
+  });
   await sellTicketToT2(token, 5.5);
   await sellTicketToT2(token, 5.5);
   // Another driver's sale on the same tour is not in this report.
@@ -265,7 +268,10 @@ test('the checkout reports what this driver sold and cancelled on the tour, per 
     token,
   });
   expect(status).toBe(200);
-  const route = { departure: 'Airport Terminal 1', arrival: 'Airport Terminal 2' };
+  const route = {
+    departure: 'Airport Terminal 1',
+    arrival: 'Airport Terminal 2',
+  };
   expect(body.sessionReport).toMatchObject({
     currency: 'EUR',
     standard: [{ ...route, amount: 2, price: 11 }],
@@ -274,4 +280,50 @@ test('the checkout reports what this driver sold and cancelled on the tour, per 
     cancelledStandard: [],
     totalSessionPrice: 11,
   });
+});
+
+test('an adult with an infant holds two seats, the infant free; the voucher cancellation takes both back', async () => {
+  const token = await driverToken();
+  await call('POST', `${P}/tours/6004/checkin`, {
+    token,
+    body: { maxSeats: 12 },
+  });
+  const stops = (
+    await call('GET', `${P}/tours/6004/stops/price-matrix`, { token })
+  ).body;
+  const [first] = stops;
+  const target = first.arrivalStops.find(stop => !stop.compound);
+  const sale = await call('POST', `${P}/tours/6004/tickets`, {
+    token,
+    body: {
+      departureStopId: first.stopId,
+      arrivalStopId: target.stopId,
+      withInfant: true,
+      childTicket: false,
+      salesScreenPrice: target.price,
+    },
+  });
+  expect(sale.status).toBe(200);
+  expect(sale.body.reservedSeats.map(seat => seat.infant)).toEqual([
+    false,
+    true,
+  ]);
+  const after = (
+    await call('GET', `${P}/tours/6004/stops/price-matrix`, { token })
+  ).body;
+  expect(
+    after[0].arrivalStops.find(stop => stop.stopId === target.stopId).freeSeats,
+  ).toBe(target.freeSeats - 2);
+
+  const cancel = await call(
+    'PUT',
+    `${P}/vouchers/${sale.body.id}/cancel?stopId=${first.stopId}&tourId=6004`,
+    { token },
+  );
+  expect(cancel.status).toBe(200);
+  const report = (await call('PUT', `${P}/tours/6004/checkout`, { token })).body
+    .sessionReport;
+  expect(report.cancelledStandard).toHaveLength(1);
+  expect(report.cancelledFree).toHaveLength(1);
+  expect(report.totalSessionPrice).toBe(0);
 });

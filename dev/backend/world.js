@@ -1092,32 +1092,56 @@ function sellTicket(world, driverId, tourId, body) {
     body.salesScreenPrice,
     child ? target.childPrice : target.price,
   );
-  if (target.freeSeats < 1) {
+  // An infant rides on a seat of its own, sold with the adult's ticket.
+  const withInfant = body.withInfant === true && !child;
+  if (target.freeSeats < (withInfant ? 2 : 1)) {
     refuse(400, 'NOT_ENOUGH_FREE_SEATS', 'Not enough free seats');
   }
   const voucherBased = lineOf(world, tour).voucherBased;
   const id = nextId(world, voucherBased ? 'DV' : 'DT');
-  const reservedSeats = seatsOfSale(tour, `R${id}`, body, target);
+  const passengerSeats = seatsOfSale(
+    tour,
+    `R${id}`,
+    { ...body, withInfant: false },
+    target,
+  );
+  const infantSeats = withInfant
+    ? seatsOfSale(tour, `R${id}I`, { ...body, childTicket: false }, target)
+    : [];
+  const reservedSeats = [...passengerSeats, ...infantSeats];
   const seatedTo = target.compound
     ? reservedSeats[0].arrivalStopId
     : target.stopId;
-  tour.passengers.push(
+  const seatRow = (seat, fields) =>
     passengerRow(tour, {
       firstName: 'Driver',
       lastName: 'sale',
-      ticketNumber: `DRV-${id}-1`,
       ticketType: 'Driver',
       boarded: true,
       boardedAt: Date.now(),
-      child,
-      infant: body.withInfant === true,
-      passengerType: child ? 'CHILD' : 'ADULT',
       departureStopId: body.departureStopId,
       arrivalStopId: seatedTo,
-      reservedSeatId: reservedSeats[0].reservationId,
+      reservedSeatId: seat.reservationId,
       saleId: id,
+      ...fields,
+    });
+  tour.passengers.push(
+    seatRow(passengerSeats[0], {
+      ticketNumber: `DRV-${id}-1`,
+      child,
+      passengerType: child ? 'CHILD' : 'ADULT',
     }),
   );
+  if (withInfant) {
+    tour.passengers.push(
+      seatRow(infantSeats[0], {
+        ticketNumber: `DRV-${id}-2`,
+        infant: true,
+        freeTicket: true,
+        passengerType: 'INFANT',
+      }),
+    );
+  }
   if (voucherBased) {
     world.vouchers.push({
       id,
@@ -1145,6 +1169,16 @@ function sellTicket(world, driverId, tourId, body) {
     arrivalStopId: target.stopId,
     price: Number(body.salesScreenPrice),
   });
+  if (withInfant) {
+    tour.sales.push({
+      id,
+      list: 'free',
+      driverId,
+      departureStopId: body.departureStopId,
+      arrivalStopId: target.stopId,
+      price: 0,
+    });
+  }
   return { id, reservedSeats, ...partner() };
 }
 
@@ -1357,8 +1391,10 @@ function cancelVoucher(world, driverId, voucherId, stopId, tourId) {
   }
   voucher.cancelled = true;
   const tour = findTour(world, tourId);
-  const sale = tour.sales.find(s => s.id === voucher.id);
-  cancelSale(tour, sale, CANCELLED_LIST[sale.list]);
+  // The infant's free seat goes with the voucher it was sold on.
+  for (const sale of tour.sales.filter(s => s.id === voucher.id)) {
+    cancelSale(tour, sale, CANCELLED_LIST[sale.list]);
+  }
 }
 
 function busLineDetails(world, tourId) {
@@ -1489,6 +1525,7 @@ function describe(world) {
       })),
       stopLogs: tour.stopLogs,
       locations: tour.locations,
+      sales: tour.sales.map(sale => ({ ...sale })),
     })),
     vouchers: world.vouchers.map(v => ({
       id: v.id,

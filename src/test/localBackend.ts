@@ -103,6 +103,8 @@ export function withLocalBackend() {
     fault: (fault: Fault) => control('POST', '/faults', fault),
     requests: (): Promise<RecordedRequest[]> => control('GET', '/requests'),
     clearRequests: () => control('DELETE', '/requests'),
+    /** What the backend holds now, as its control route describes it. */
+    world: () => control('GET', '/world'),
   };
 }
 

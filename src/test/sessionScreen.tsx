@@ -144,6 +144,7 @@ const markerRoutes = [
   Routes.BOARDED_PASSENGERS,
   Routes.SELL_TICKET,
   Routes.SELL_LUGGAGE,
+  Routes.SELECT_STOPS,
   Routes.SCAN_TICKETS,
   Routes.SELECT_PRINTER,
   Routes.SESSION_SALES,
@@ -156,6 +157,8 @@ export interface RenderSessionScreenOptions {
   params?: object;
   /** Opens the screen over this route, so that going back has somewhere to go. */
   below?: string;
+  /** Other routes drawn by their real screens instead of empty markers. */
+  screens?: Record<string, React.ComponentType<any>>;
 }
 
 /** Draws `component` as route `route` of a stack that holds the session's other routes too. */
@@ -163,9 +166,11 @@ export function renderSessionScreen(
   route: string,
   component: React.ComponentType<any>,
   store: AppStore,
-  { params, below }: RenderSessionScreenOptions = {},
+  { params, below, screens = {} }: RenderSessionScreenOptions = {},
 ) {
-  const routes = markerRoutes.filter(name => name !== route);
+  const routes = markerRoutes.filter(
+    name => name !== route && !(name in screens),
+  );
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -183,6 +188,9 @@ export function renderSessionScreen(
           />
           {routes.map(name => (
             <Stack.Screen key={name} name={name} component={Marker} />
+          ))}
+          {Object.entries(screens).map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,6 +1,8 @@
 import type React from 'react';
 import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
+import { SelectStopForSell } from 'src/sales/screens/SelectStopForSell';
+import { SellTicket } from 'src/sales/screens/SellTicket';
 import { SessionSales } from 'src/sales/screens/SessionSales';
 import { ScanTickets } from 'src/scanning/screens/ScanTickets';
 import { HomeTabBarNavigator } from 'src/tours/navigation/HomeTabBarNavigator';
@@ -63,7 +65,7 @@ export const SESSION_SCREENS: SessionScreen[] = [
   screen(Routes.ZAREL_PASSENGERS, ZarelPassengers, Routes.PASSENGERS),
   screen(Routes.OPEN_DAY_TICKETS, OpenDayTickets),
   screen(Routes.SOLD_BY_DRIVER_TICKETS, SoldByDriverTickets),
-  placeholder(Routes.SELL_TICKET),
+  screen(Routes.SELL_TICKET, SellTicket),
   {
     route: Routes.SESSION_SALES,
     component: SessionSales,
@@ -76,7 +78,7 @@ export const SESSION_SCREENS: SessionScreen[] = [
     headerRoute: Routes.SELECT_PRINTER,
   },
   screen(Routes.TICKET_DETAILS, TicketDetails),
-  placeholder(Routes.SELECT_STOPS),
+  screen(Routes.SELECT_STOPS, SelectStopForSell),
   screen(Routes.SEARCH_PASSENGERS, SearchPassengers),
   screen(Routes.EXPECTING_NOW_PASSENGERS, ExpectingPassengers),
   screen(Routes.BOARDED_PASSENGERS, BoardedPassengers),

@@ -1,0 +1,146 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BusLine } from 'src/core/api/types';
+import { Theme, schemeColors } from 'src/ui/theme';
+
+export const SellTicketTestIds = {
+  DecreaseAdultsTestId: 'decreaseAdults',
+  IncreaseAdultsTestId: 'increaseAdults',
+  AdultsCountTestId: 'adultsCount',
+  DecreaseInfantsTestId: 'decreaseInfants',
+  IncreaseInfantsTestId: 'increaseInfants',
+  InfantsCountTestId: 'infantsCount',
+} as const;
+
+export const horizontalTitleValueLabelTestIds = {
+  row: 'horizontal-title-value-label',
+  title: 'horizontal-title-value-label-title',
+  value: 'horizontal-title-value-label-value',
+} as const;
+
+export interface HorizontalTitleValueLabelProps {
+  title: string;
+  value?: string | number | null;
+}
+
+/** A sale screen's row: what on the left, how much on the right. */
+export function HorizontalTitleValueLabel({
+  title,
+  value,
+}: HorizontalTitleValueLabelProps) {
+  return (
+    <View style={styles.row} testID={horizontalTitleValueLabelTestIds.row}>
+      <Text
+        style={styles.title}
+        testID={horizontalTitleValueLabelTestIds.title}
+      >
+        {title}
+      </Text>
+      <Text
+        style={styles.value}
+        testID={horizontalTitleValueLabelTestIds.value}
+      >
+        {value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+export interface PassengersSellCounterProps {
+  passengerTitle: string;
+  passengerCount: number;
+  /** `true` lowers the count, `false` raises it. */
+  changeCount: (isMinus: boolean) => void;
+  selectedBusline?: BusLine | null;
+  disabledInfantSection?: boolean;
+  isStaffPass?: boolean;
+}
+
+/** One stepper of the sale screen: the title, then "-", the count and "+". */
+export function PassengersSellCounter({
+  passengerTitle,
+  passengerCount,
+  changeCount,
+  selectedBusline,
+  disabledInfantSection = false,
+  isStaffPass = false,
+}: PassengersSellCounterProps) {
+  const disabled = isStaffPass || disabledInfantSection;
+  const sign = disabledInfantSection
+    ? Theme.colors.darkenGrey
+    : schemeColors(selectedBusline?.voucherBased === true).accent;
+  const signStyle = [styles.sign, { color: sign }, isStaffPass && styles.faded];
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{passengerTitle}</Text>
+      <View style={styles.stepper}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          hitSlop={8}
+          onPress={() => changeCount(true)}
+          style={styles.button}
+          testID={SellTicketTestIds.DecreaseAdultsTestId}
+        >
+          <Text style={signStyle}>-</Text>
+        </Pressable>
+        <Text
+          style={[styles.count, disabledInfantSection && styles.greyed]}
+          testID={SellTicketTestIds.AdultsCountTestId}
+        >
+          {passengerCount}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          hitSlop={8}
+          onPress={() => changeCount(false)}
+          style={styles.button}
+          testID={SellTicketTestIds.IncreaseAdultsTestId}
+        >
+          <Text style={signStyle}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Theme.sizes.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.colors.separator,
+  },
+  title: {
+    flexShrink: 1,
+    color: Theme.colors.primaryText,
+    fontSize: 16,
+  },
+  value: {
+    color: Theme.colors.primaryText,
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sign: { fontSize: 28, fontWeight: '600' },
+  faded: { opacity: 0.35 },
+  count: {
+    minWidth: 32,
+    textAlign: 'center',
+    color: Theme.colors.primaryText,
+    fontSize: 18,
+    fontWeight: '600',
+  },
+  greyed: { color: Theme.colors.darkenGrey },
+});
