@@ -1,3 +1,4 @@
+import { Config } from 'src/core/config';
 import { withLocalTerminal } from 'src/test/localTerminal';
 import { AdyenPaymentError } from 'src/terminal/messages/errors';
 import type { TakenPayment } from '../../../dev/terminal/server';
@@ -114,4 +115,20 @@ it('fails a scan over the local interface that the terminal refuses, as a scan e
     name: 'AdyenScanError',
     message: 'Scan failed with result: Failure',
   });
+});
+
+it('sends nothing, and so no key, while the terminal has no address', async () => {
+  const address = Config.ADYEN_URL;
+  const spy = jest.spyOn(global, 'fetch');
+  Config.ADYEN_URL = '';
+  try {
+    const error = await failure();
+    expect(error.message).toBe(
+      "Payment request failed: sendPaymentRequest fails! The terminal's address (ADYEN_URL) is not set",
+    );
+    expect(spy).not.toHaveBeenCalled();
+  } finally {
+    Config.ADYEN_URL = address;
+    spy.mockRestore();
+  }
 });

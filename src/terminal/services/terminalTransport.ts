@@ -14,6 +14,11 @@ export async function postToTerminal(
   request: SaleToPOIRequest,
   operation: string,
 ): Promise<SaleToPOIResponse> {
+  // Without an address of its own a request would go, key and all, wherever
+  // a relative address leads (in the browser, the page's own server).
+  if (!/^https?:\/\//i.test(Config.ADYEN_URL)) {
+    throw new Error(`${operation} fails! The terminal's address (ADYEN_URL) is not set`);
+  }
   const response = await fetch(Config.ADYEN_URL, {
     method: 'POST',
     headers: {
