@@ -403,3 +403,24 @@ describe.each([
     });
   });
 });
+
+describe('a stored entry with one unreadable field', () => {
+  const log = { stopId: 's1', tourId: 't1', type: 'ARRIVAL', time: 1000, idempotencyKey: 'k1' };
+
+  it.each([
+    ['text that is not JSON', '{half-written'],
+    ['a value of another form', JSON.stringify(42)],
+  ])('keeps the readable queue beside a field holding %s', async (_case, broken) => {
+    const device = createMemoryDevice();
+    device.entries.set(
+      'persist:offlineData',
+      JSON.stringify({
+        unsyncStopLogs: JSON.stringify([log, null]),
+        locations: broken,
+      }),
+    );
+    const { store } = await start(device);
+    expect(store.getState().offlineData.unsyncStopLogs).toEqual([log]);
+    expect(store.getState().offlineData.locations).toEqual([]);
+  });
+});

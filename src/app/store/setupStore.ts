@@ -41,6 +41,10 @@ import {
   type SecureStorage,
 } from 'src/platform/secureStorage';
 import { createTokenSplittingStorage } from 'src/core/store/tokenStorage';
+import { keepReadableFields, readStoredText } from './storedState';
+
+// redux-persist reads the option though its types leave it out.
+const tolerantReading = { deserialize: readStoredText };
 
 // Jest must not wait on redux-persist's rehydrate timer; the app never gives up
 // on a slow key-value store either, since nothing may draw before the reload.
@@ -68,12 +72,16 @@ function createRootReducer({
     key,
     storage: keyValueStore,
     timeout,
+    ...tolerantReading,
+    stateReconciler: keepReadableFields<S>(),
     ...(whitelist ? { whitelist } : {}),
   });
   const authPersistConfig: PersistConfig<AuthState> = {
     key: 'auth',
     storage: createTokenSplittingStorage(keyValueStore, secureStorage),
     timeout,
+    ...tolerantReading,
+    stateReconciler: keepReadableFields<AuthState>(),
   };
 
   return combineReducers({

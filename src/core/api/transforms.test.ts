@@ -101,3 +101,18 @@ test('replies without a body read as empty lists', () => {
   expect(sortArrivalStops(null)).toEqual([]);
   expect(toPassengerTypeCounts(null)).toEqual([]);
 });
+
+test('an entry that is no record is left out instead of failing the whole reply', () => {
+  const stop = { stopId: 1, arrivalStops: [null, { legacyPosition: 1 }] };
+  expect(sortArrivalStops([null, stop] as never)).toEqual([
+    { stopId: 1, arrivalStops: [{ legacyPosition: 1 }] },
+  ]);
+  expect(groupPassengers([null, 7, row('5', 'a')] as never)).toEqual([
+    expect.objectContaining({ firstName: 'a', number: '' }),
+  ]);
+  expect(
+    toPassengerTypeCounts({
+      passengerTypeCountList: [null, { passengerType: 'ADULT', count: 1 }],
+    } as never),
+  ).toEqual([{ type: 'ADULT', count: 1 }]);
+});

@@ -6,9 +6,12 @@ import type {
   TourStop,
 } from './types';
 
-// A reply without a list (an empty body) is read as an empty list.
+// A reply without a list (an empty body) is read as an empty list, and an
+// entry that is no record (a null among the rows) carries nothing to show.
 const listOf = <T>(value: T[] | null | undefined): T[] =>
-  Array.isArray(value) ? value : [];
+  Array.isArray(value)
+    ? value.filter(entry => typeof entry === 'object' && entry !== null)
+    : [];
 
 /** Destinations in `legacyPosition` order; equal positions keep the reply's order. */
 export function sortArrivalStops(stops: TourStop[] | null): TourStop[] {
