@@ -2,6 +2,7 @@ import type React from 'react';
 import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
 import { SelectStopForSell } from 'src/sales/screens/SelectStopForSell';
+import { SellLuggage } from 'src/sales/screens/SellLuggage';
 import { SellTicket } from 'src/sales/screens/SellTicket';
 import { SessionSales } from 'src/sales/screens/SessionSales';
 import { ScanTickets } from 'src/scanning/screens/ScanTickets';
@@ -60,7 +61,7 @@ export const SESSION_SCREENS: SessionScreen[] = [
     component: ScanTickets,
     headerRoute: Routes.SCAN_TICKETS,
   },
-  placeholder(Routes.SELL_LUGGAGE),
+  screen(Routes.SELL_LUGGAGE, SellLuggage),
   screen(Routes.PASSENGERS, Passengers),
   screen(Routes.ZAREL_PASSENGERS, ZarelPassengers, Routes.PASSENGERS),
   screen(Routes.OPEN_DAY_TICKETS, OpenDayTickets),

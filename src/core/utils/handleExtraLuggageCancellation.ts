@@ -18,9 +18,24 @@ export interface ExtraLuggageCancellation {
   printerName: string;
   /** A key of the "epsonErrors" texts: the printer's status or the terminal's error condition. */
   printingIssue: string;
+  /**
+   * Whether a cancellation that went through is told too; a sale whose card
+   * payment failed has had its alert already, and only a failed undo is news.
+   */
+  announceSuccess?: boolean;
 }
 
 const REQUEST_ERROR = 'request error';
+
+// A terminal's error condition, or an Epson failure without a status, has no
+// Epson text of its own; the alert then names a printing error.
+const UNKNOWN_PRINTING_ISSUE = 'error_printing';
+
+function readableIssue(printingIssue: string): string {
+  return printingIssue && i18n.exists(`epsonErrors.${printingIssue}`)
+    ? printingIssue
+    : UNKNOWN_PRINTING_ISSUE;
+}
 
 function backendMessageOf(failure: unknown): string {
   if (isFetchBaseQueryError(failure)) {
@@ -46,8 +61,10 @@ export async function handleExtraLuggageCancellation({
   tourId,
   extraLuggageId,
   printerName,
-  printingIssue,
+  announceSuccess = true,
+  printingIssue: issue,
 }: ExtraLuggageCancellation): Promise<void> {
+  const printingIssue = readableIssue(issue);
   try {
     await cancelExtraLuggage({ tourId, extraLuggageId }).unwrap();
   } catch (failure) {
@@ -58,6 +75,9 @@ export async function handleExtraLuggageCancellation({
         apiErrorMessage: backendMessageOf(failure),
       }),
     );
+    return;
+  }
+  if (!announceSuccess) {
     return;
   }
   showLuggageAlert(

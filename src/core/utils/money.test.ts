@@ -70,10 +70,16 @@ describe('parsePriceString', () => {
     },
   );
 
-  test.each<unknown>(['-£12.50', 'NaN €', '€', '', 'price', 'Infinity €', 12.5, null])(
-    'refuses %p before any payment is asked for',
-    text => {
-      expect(() => parsePriceString(text as string)).toThrow(InvalidPriceError);
-    },
-  );
+  test.each<unknown>([
+    '-£12.50',
+    'NaN €',
+    '€',
+    '',
+    'price',
+    'Infinity €',
+    12.5,
+    null,
+  ])('refuses %p before any payment is asked for', text => {
+    expect(() => parsePriceString(text as string)).toThrow(InvalidPriceError);
+  });
 });

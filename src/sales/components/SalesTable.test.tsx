@@ -130,12 +130,15 @@ describe('route grouping', () => {
     [AIRPORT_HARBOUR, false],
     [CENTRE_AIRPORT, false],
     [['Airport ', 'Centre'], false],
-  ] as const)('%j matches Airport → Centre: %s', ([departure, arrival], matched) => {
-    expect(
-      isBusRoutesMatched(
-        { departure, arrival },
-        { departure: 'Airport', arrival: 'Centre' },
-      ),
-    ).toBe(matched);
-  });
+  ] as const)(
+    '%j matches Airport → Centre: %s',
+    ([departure, arrival], matched) => {
+      expect(
+        isBusRoutesMatched(
+          { departure, arrival },
+          { departure: 'Airport', arrival: 'Centre' },
+        ),
+      ).toBe(matched);
+    },
+  );
 });

@@ -198,15 +198,36 @@ export function SalesTable(props: SalesTableProps) {
     ...list(props.cancelledFree),
   ]);
   const sections: [Lines, RowKind][] = [
-    [props.sales, { kind: 'passenger', passengerType: 'adult', cancelled: false }],
-    [props.childTickets, { kind: 'passenger', passengerType: 'child', cancelled: false }],
-    [props.freeTickets, { kind: 'passenger', passengerType: 'infant', cancelled: false }],
-    [props.staffPasses, { kind: 'passenger', passengerType: 'staff', cancelled: false }],
+    [
+      props.sales,
+      { kind: 'passenger', passengerType: 'adult', cancelled: false },
+    ],
+    [
+      props.childTickets,
+      { kind: 'passenger', passengerType: 'child', cancelled: false },
+    ],
+    [
+      props.freeTickets,
+      { kind: 'passenger', passengerType: 'infant', cancelled: false },
+    ],
+    [
+      props.staffPasses,
+      { kind: 'passenger', passengerType: 'staff', cancelled: false },
+    ],
     [props.extraLuggage, { kind: 'luggage', cancelled: false }],
     [props.cancelledExtraLuggage, { kind: 'luggage', cancelled: true }],
-    [props.cancelledStandard, { kind: 'passenger', passengerType: 'adult', cancelled: true }],
-    [props.cancelledChildTickets, { kind: 'passenger', passengerType: 'child', cancelled: true }],
-    [props.cancelledFree, { kind: 'passenger', passengerType: 'infant', cancelled: true }],
+    [
+      props.cancelledStandard,
+      { kind: 'passenger', passengerType: 'adult', cancelled: true },
+    ],
+    [
+      props.cancelledChildTickets,
+      { kind: 'passenger', passengerType: 'child', cancelled: true },
+    ],
+    [
+      props.cancelledFree,
+      { kind: 'passenger', passengerType: 'infant', cancelled: true },
+    ],
   ];
 
   return (
@@ -224,7 +245,11 @@ export function SalesTable(props: SalesTableProps) {
               .map((item, index) => {
                 const key = `${section}-${index}`;
                 return row.kind === 'luggage' ? (
-                  <ExtraLuggageRow key={key} item={item} cancelled={row.cancelled} />
+                  <ExtraLuggageRow
+                    key={key}
+                    item={item}
+                    cancelled={row.cancelled}
+                  />
                 ) : (
                   <SalesRow
                     key={key}

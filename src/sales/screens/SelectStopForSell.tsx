@@ -61,6 +61,7 @@ export function SelectStopForSell({ route }: Props) {
   );
   return (
     <FlatList
+      testID="screen-SelectStops"
       style={styles.list}
       data={stops}
       keyExtractor={(stop, index) => `${String(stop.stopId)}-${index}`}

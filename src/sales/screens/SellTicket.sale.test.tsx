@@ -9,6 +9,7 @@ import {
 } from 'src/platform/epsonPrinter/simulator';
 import { starPrinterSim } from 'src/platform/starPrinter/simulator';
 import { sunmiPrinterSim } from 'src/platform/sunmiPrinter/simulator';
+import { Status } from 'src/platform/sunmiPrinter/types';
 import type { PrinterFamily } from 'src/printing/printerFamily';
 import { paymentConfirmationTestIds } from 'src/sales/components/PaymentConfirmationModal';
 import { PRINTERS, withSaleWorld } from 'src/sales/test/saleWorld';
@@ -238,7 +239,7 @@ const rows: Row[] = [
   {
     name: 'Sunmi out of paper on the ticket: the sale stays, the connection error',
     family: 'sunmi',
-    arm: () => sunmiPrinterSim.failNextPrint('OUT_OF_PAPER' as never),
+    arm: () => sunmiPrinterSim.failNextPrint(Status.ERR_PAPER_OUT),
     charged: 'none',
     held: ['standard'],
     paper: 0,

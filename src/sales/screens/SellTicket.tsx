@@ -57,6 +57,8 @@ export const sellTicketTestIds = {
   passCounter: 'sell-ticket-passes',
 } as const;
 
+export const sellTicketTestId = 'screen-SellTicket';
+
 const NO_STOPS: TourStop[] = [];
 
 const lastOrdinary = (stops: readonly ArrivalStop[] | undefined) =>
@@ -244,7 +246,7 @@ export function SellTicket() {
   const destination = selected ?? single;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={sellTicketTestId}>
       <ScrollView contentContainerStyle={styles.content}>
         <LoadingIndicator isLoading={busLine.isLoading} />
         {voucherBased && busLine.data?.subscriptionPassDriverSales ? (

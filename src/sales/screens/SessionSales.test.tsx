@@ -35,7 +35,10 @@ const P = '/k7v-driver/api/v1';
 const CHECKOUT_PATH = `${P}/tours/${TICKET_TOUR_ID}/checkout`;
 
 const STAR: PrinterRef = { name: 'Star SM-L200', address: '00:11:62:1A:B7:C1' };
-const EPSON: PrinterRef = { name: 'TM-P20II_0192', address: '00:01:90:C2:19:28' };
+const EPSON: PrinterRef = {
+  name: 'TM-P20II_0192',
+  address: '00:01:90:C2:19:28',
+};
 
 type Button = { text: string; style?: string; onPress?: () => void };
 let alert: jest.SpyInstance;
@@ -46,7 +49,9 @@ const lastAlert = () => {
 async function pressAlertButton(text: string) {
   const button = lastAlert().buttons.find(b => b.text === text);
   if (!button) {
-    throw new Error(`No alert button "${text}" in ${JSON.stringify(lastAlert())}`);
+    throw new Error(
+      `No alert button "${text}" in ${JSON.stringify(lastAlert())}`,
+    );
   }
   await act(async () => {
     button.onPress?.();
@@ -83,7 +88,9 @@ async function sessionWithSales(
   if (sell) {
     await sell2Tickets(store);
   }
-  store.dispatch(addFailedLocation({ shuttleLatitude: 1, shuttleLongitude: 2, dateTime: 3 }));
+  store.dispatch(
+    addFailedLocation({ shuttleLatitude: 1, shuttleLongitude: 2, dateTime: 3 }),
+  );
   store.dispatch(addUnsyncStopLog(STOP_LOG));
   return store;
 }
@@ -172,7 +179,9 @@ describe('the session report', () => {
     );
     expect(checkouts).toHaveLength(1);
     expect(screen.getAllByTestId(salesTableTestIds.block)).toHaveLength(1);
-    expect(screen.getByText('Airport Terminal 1 → Airport Terminal 2')).toBeTruthy();
+    expect(
+      screen.getByText('Airport Terminal 1 → Airport Terminal 2'),
+    ).toBeTruthy();
     expect(screen.getAllByTestId(salesTableTestIds.row)).toHaveLength(3);
     const { totalSessionPrice } = store.getState().auth.checkoutData;
     expect(screen.getByTestId(ids.total).props.children).toBe(
@@ -247,7 +256,9 @@ describe('printing the report twice', () => {
       expect(reportCopies(await paperOf[family]())).toBe(2);
       expect(loggedOut(store)).toBe(true);
       const state = store.getState();
-      expect(state.printer.selectedPrinter).toEqual(printerKept ? printer : null);
+      expect(state.printer.selectedPrinter).toEqual(
+        printerKept ? printer : null,
+      );
       // Logout empties the position queue only; queued stop logs wait for a send.
       expect(state.offlineData.locations).toEqual([]);
       expect(state.offlineData.unsyncStopLogs).toEqual([STOP_LOG]);

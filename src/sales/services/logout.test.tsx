@@ -74,7 +74,10 @@ const runningSession = (printer: PrinterRef): PreloadedState =>
       locations: [{ shuttleLatitude: 1, shuttleLongitude: 2, dateTime: 3 }],
       unsyncStopLogs: [STOP_LOG],
     },
-    bggLocation: { isLocationServicesEnabled: false, isAdyenTrackingStarted: true },
+    bggLocation: {
+      isLocationServicesEnabled: false,
+      isAdyenTrackingStarted: true,
+    },
   }) as PreloadedState;
 
 beforeEach(() => {
