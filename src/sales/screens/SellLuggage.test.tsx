@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { TourStop } from 'src/core/api/types';
@@ -306,9 +307,21 @@ describe('the luggage screen', () => {
     });
   });
 
-  it('holds the back arrow while the sale runs, and lets the card payment end it', async () => {
+  it('holds the back arrow and the system back while the sale runs, and lets the card payment end it', async () => {
+    const held: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const back = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        held.push(handler);
+        return {
+          remove: () => {
+            held.splice(held.indexOf(handler), 1);
+          },
+        };
+      });
     const store = await openLuggage('terminal');
     choose(store, 'T2');
+    const navigationListeners = held.length;
     await world.terminal.control('POST', '/payments/next', {
       outcome: 'stall',
     });
@@ -320,6 +333,9 @@ describe('the luggage screen', () => {
       ).toHaveLength(1),
     );
     expect(store.getState().printer.isPrinting).toBe(true);
+    // The screen's own listener, added for the sale, swallows the press.
+    const ours = held.slice(navigationListeners);
+    expect(ours.map(handler => handler({} as never))).toEqual([true]);
     // A second sell while the first waits at the reader starts nothing.
     fireEvent.press(screen.getByTestId(ids.sell));
     await world.terminal.control('POST', '/payments/release', {
@@ -332,5 +348,7 @@ describe('the luggage screen', () => {
     expect(store.getState().printer.isPrinting).toBe(false);
     expect(await world.charged()).toEqual([3.5]);
     expect(await world.sales(TICKET_TOUR_ID)).toHaveLength(1);
+    expect(held).toHaveLength(navigationListeners);
+    back.mockRestore();
   });
 });

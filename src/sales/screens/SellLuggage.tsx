@@ -39,17 +39,14 @@ import {
 import { i18n } from 'src/localization';
 import { useEpsonInstance } from 'src/printing/hooks/useEpsonInstance';
 import { usePrinter } from 'src/printing/hooks/usePrinter';
-import {
-  isAdyenTerminal,
-  isEpson,
-  isSunmi,
-} from 'src/printing/printerFamily';
+import { isAdyenTerminal, isEpson, isSunmi } from 'src/printing/printerFamily';
 import { buildExtraLuggagePrintData } from 'src/printing/records';
 import { selectPrinter, setIsPrinting } from 'src/printing/slices/printerSlice';
 import {
   PaymentConfirmationModal,
   type PaymentKind,
 } from 'src/sales/components/PaymentConfirmationModal';
+import { useHoldBackWhile } from 'src/sales/hooks/useHoldBackWhile';
 import {
   AFTER_PAYMENT_MS,
   SHEET_CLOSE_MS,
@@ -167,6 +164,7 @@ export function SellLuggage() {
   const { connectPrinter, showConnectionError } = usePrinter({
     setLoading: finishRun,
   });
+  useHoldBackWhile(isBusy);
 
   const snapshot = {
     count,

@@ -16,6 +16,7 @@ import { PRINTERS, withSaleWorld } from 'src/sales/test/saleWorld';
 import { TICKET_TOUR_ID, VOUCHER_TOUR_ID } from 'src/test/localBackend';
 import { currentRoute, settleTourQueries } from 'src/test/sessionScreen';
 import { RouteService } from 'src/core/services/RouteService';
+import { WAITING_ALERT_MS } from 'src/printing/hooks/usePrinter';
 import { selectStopTestId } from './SelectStopForSell';
 import { SellTicket, sellTicketTestIds as ids } from './SellTicket';
 
@@ -522,5 +523,30 @@ describe('what one sale sends and prints', () => {
       ['staffPass'],
     );
     expect(await world.paper('terminal')).toHaveLength(1);
+  });
+
+  it('a Star probe the driver stops starts no sale, also when the printer answers late', async () => {
+    const store = await world.session(TICKET_TOUR_ID, PRINTERS.star);
+    await world.open(Routes.SELL_TICKET, SellTicket, store);
+    starPrinterSim.setResponseDelay(WAITING_ALERT_MS + 800);
+    fireEvent.press(screen.getByTestId(ids.sell));
+    await waitFor(
+      () => expect(world.alerts().map(a => a.title)).toContain('Warning'),
+      {
+        timeout: WAITING_ALERT_MS + 500,
+      },
+    );
+    await act(async () => world.pressAlertButton('Stop'));
+    // The printer's late answer comes and goes.
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 2000)));
+    await settleTourQueries(store);
+
+    expect(await world.sales(TICKET_TOUR_ID)).toEqual([]);
+    expect(await world.paper('star')).toEqual([]);
+    expect(store.getState().printer.isPrinting).toBe(false);
+    expect(currentRoute()).toBe(Routes.SELL_TICKET);
+    expect(
+      screen.getByTestId(ids.sell).props.accessibilityState?.disabled,
+    ).toBe(false);
   });
 });

@@ -23,6 +23,7 @@ import {
   HorizontalTitleValueLabel,
   PassengersSellCounter,
 } from 'src/sales/components/SaleRows';
+import { useHoldBackWhile } from 'src/sales/hooks/useHoldBackWhile';
 import {
   useTicketSale,
   type TicketSaleInput,
@@ -189,6 +190,8 @@ export function SellTicket() {
       busLine.refetch();
     },
   });
+
+  useHoldBackWhile(isBusy);
 
   // The counters stand still while a sale runs.
   const change = useCallback(
