@@ -12,7 +12,6 @@ import {
   GpsLocationToggleOff,
   LocationPermissionDenied,
 } from 'src/tours/screens/blocking';
-import { placeholderScreen } from 'src/core/navigation/PlaceholderScreen';
 import {
   BoardedPassengers,
   ExpectingPassengers,
@@ -31,17 +30,6 @@ export interface SessionScreen {
   headerRoute: RouteName;
   withoutBack?: boolean;
 }
-
-const placeholder = (
-  route: RouteName,
-  headerRoute: RouteName = route,
-  withoutBack = false,
-) => ({
-  route,
-  component: placeholderScreen(route),
-  headerRoute,
-  withoutBack,
-});
 
 const screen = (
   route: RouteName,
