@@ -18,6 +18,7 @@ import { stop } from 'src/test/tourFixtures';
 import { letTimePass } from 'src/test/renderWithStore';
 import type { PreloadedState } from 'src/core/store';
 import { OFFLINE_AFTER_OUTCOME_MS, ScanContent } from './ScanContent';
+import { WAITING_ALERT_MS } from 'src/printing/hooks/usePrinter';
 import {
   buildReprintRecord,
   reprintDestination,
@@ -247,7 +248,10 @@ describe('the opposite-direction panel', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     soundSim.reset();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    starPrinterSim.reset();
+  });
 
   it('without a printer offers to board without printing, which redeems with the refused ids the other way', async () => {
     const { store, backend } = await showPanel(waiting, {}, replies);
@@ -329,6 +333,64 @@ describe('the opposite-direction panel', () => {
     expect(paperText(reprinted).join('\n')).toContain('V2');
     expect(store.getState().scanTicket.content).toBe('success');
   });
+
+  it.each([
+    ['Stop', 0],
+    ['Find printer', 1],
+  ])(
+    '"%s" on the slow Star printer\'s waiting alert brings the panel back, and the late answer boards no one',
+    async (_button, index) => {
+      starPrinterSim.reset();
+      starPrinterSim.setResponseDelay(8000);
+      const { store, backend } = await showPanel(
+        waiting,
+        {
+          printer: {
+            selectedPrinter: { name: 'Star mC-Print3', address: 'AA:BB' },
+          } as never,
+        },
+        replies,
+      );
+      jest.useFakeTimers();
+      act(() => {
+        fireEvent.press(screen.getByTestId('opposite-direction-board'));
+      });
+      await act(() => jest.advanceTimersByTimeAsync(WAITING_ALERT_MS));
+      expect(Alert.alert).toHaveBeenLastCalledWith(
+        'Warning',
+        expect.stringContaining('Trying to connect to printer Star mC-Print3'),
+        expect.any(Array),
+        expect.anything(),
+      );
+      const [, , buttons] = (Alert.alert as jest.Mock).mock.calls.at(-1);
+      (Alert.alert as jest.Mock).mockClear();
+      act(() => buttons[index].onPress());
+      expect(store.getState().scanTicket).toMatchObject({
+        content: 'oppositeDirectionBoarding',
+        isLoadingBoarding: true,
+        isLoadingWithoutMessage: false,
+        ticketData: waiting.ticketData,
+      });
+      // Also beneath the printer choice that "Find printer" opened.
+      expect(
+        screen.getByTestId('opposite-direction-board', {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy();
+
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      jest.useRealTimers();
+      await settleTourQueries(store);
+      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(starPrinterSim.paper.documents()).toEqual([]);
+      expect(
+        backend.sent.some(sent => sent.path.includes('/vouchers/V2')),
+      ).toBe(false);
+      expect(store.getState().scanTicket.content).toBe(
+        'oppositeDirectionBoarding',
+      );
+    },
+  );
 
   it('Cancel shows "ready" and keeps the attempt for the rescan dialog', async () => {
     const { store } = await showPanel(waiting, {}, replies);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import type { RootState } from 'src/core/store';
@@ -6,6 +6,7 @@ import { useEpsonInstance } from 'src/printing/hooks/useEpsonInstance';
 import { usePrinter } from 'src/printing/hooks/usePrinter';
 import { oppositeDirectionBoarding } from 'src/scanning/services/oppositeDirectionBoarding';
 import { createVoucherReprinter } from 'src/scanning/services/voucherReprint';
+import { resumeOppositeDirectionBoarding } from 'src/scanning/slices/scanTicketSlice';
 
 export type OppositeDirectionFlow = ReturnType<
   typeof oppositeDirectionBoarding
@@ -22,15 +23,37 @@ export function useOppositeDirectionBoarding(): OppositeDirectionFlow {
   const selectedPrinter = useAppSelector(
     state => state.printer.selectedPrinter,
   );
-  const { connectPrinter } = usePrinter();
+  // A probe the driver stopped from its waiting alert starts neither the print
+  // nor the boarding: the voucher's question comes back, so the driver can
+  // board (now without a printer), or cancel. An alert answered after its
+  // probe has ended leaves the running print alone.
+  const probing = useRef(false);
+  const { connectPrinter } = usePrinter({
+    setLoading: () => {
+      if (probing.current) {
+        dispatch(resumeOppositeDirectionBoarding());
+      }
+    },
+  });
+  const probeStar = useCallback(
+    async (onSuccess: () => void, onFailure: () => void) => {
+      probing.current = true;
+      try {
+        await connectPrinter(onSuccess, onFailure);
+      } finally {
+        probing.current = false;
+      }
+    },
+    [connectPrinter],
+  );
   const epson = useEpsonInstance(selectedPrinter);
   return useMemo(
     () =>
       oppositeDirectionBoarding(
         { dispatch, getState: store.getState },
-        createVoucherReprinter({ connectPrinter, epson }),
+        createVoucherReprinter({ connectPrinter: probeStar, epson }),
       ),
-    [dispatch, store, connectPrinter, epson],
+    [dispatch, store, probeStar, epson],
   );
 }
 

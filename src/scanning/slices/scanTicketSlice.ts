@@ -147,6 +147,15 @@ const scanTicketSlice = createSlice({
       state.isOpenDateVoucher = false;
       state.isLoadingBoarding = false;
     },
+    /** The question again, for a voucher whose reprint did not go ahead. */
+    resumeOppositeDirectionBoarding(state) {
+      if (!state.ticketData) {
+        return;
+      }
+      state.content = 'oppositeDirectionBoarding';
+      state.isLoadingBoarding = true;
+      state.isLoadingWithoutMessage = false;
+    },
     clearOppositeDirectionBoardingWithoutContent(state) {
       state.ticketData = null;
       state.isOpenDateVoucher = false;
@@ -197,6 +206,7 @@ export const {
   confirmOppositeDirectionBoarding,
   clearOppositeDirectionBoarding,
   clearOppositeDirectionBoardingWithoutContent,
+  resumeOppositeDirectionBoarding,
   setContent,
   setIsManualBoardingModalVisible,
   archiveLastScannedTicket,
