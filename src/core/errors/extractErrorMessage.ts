@@ -9,8 +9,13 @@ function plainText(value: unknown): string {
 
 /** The text of any failure, for messages that wrap another failure. Never raises. */
 export function extractErrorMessage(value: unknown): string {
-  if (value instanceof Error) {
-    return value.message;
+  // An error raised in another realm (a fetch body's parse error in the test
+  // runner, a frame's error in a browser) is no instance of this realm's Error.
+  if (
+    value instanceof Error ||
+    Object.prototype.toString.call(value) === '[object Error]'
+  ) {
+    return String((value as Error).message);
   }
   if (typeof value === 'string') {
     return value;

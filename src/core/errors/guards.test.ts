@@ -159,6 +159,11 @@ test.each([
 describe('extractErrorMessage', () => {
   test.each([
     ['an error', new Error('broken'), 'broken'],
+    [
+      'an error of another realm',
+      require('node:vm').runInNewContext("new SyntaxError('not JSON')"),
+      'not JSON',
+    ],
     ['a text', 'plain', 'plain'],
     ['a number', 42, '42'],
     ['null', null, 'null'],

@@ -186,6 +186,22 @@ const rows: Row[] = [
     paper: 0,
     saw: { alert: /Payment failed with result: Partial/ },
   },
+  ...(
+    [
+      ['a reply of another shape', 'other-shape', /holds no PaymentResponse/],
+      ['a reply that is not JSON', 'not-json', /failed: .*JSON/],
+      ['an HTTP error', 'http-error', /HTTP status: 500/],
+    ] as const
+  ).map(([what, outcome, says]): Row => ({
+    name: `terminal, card, ${what}: not a payment, no sale, nothing printed`,
+    family: 'terminal',
+    kind: 'card',
+    arm: () => world.terminal.control('POST', '/payments/next', { outcome }),
+    charged: 'none',
+    held: [],
+    paper: 0,
+    saw: { alert: says },
+  })),
   {
     name: 'terminal, card taken, the backend refuses the price: the charge stays, no sale, the price dialog',
     family: 'terminal',
