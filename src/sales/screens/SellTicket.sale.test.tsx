@@ -275,6 +275,16 @@ const rows: Row[] = [
     saw: { alert: /1 unprinted ticket with id: DT\d+ was not cancelled/ },
   },
   {
+    name: 'Epson on a ticket line, three adults, the last ticket fails: all three stay sold, two printed once, the third named',
+    family: 'epson',
+    counts: { adults: 3 },
+    arm: () => failEpsonOnDocument('CODE_ERR_EMPTY', 2),
+    charged: 'none',
+    held: ['standard', 'standard', 'standard'],
+    paper: 2,
+    saw: { alert: /1 unprinted ticket with id: DT\d+ was not cancelled/ },
+  },
+  {
     name: 'Epson connection failing before the sale: no sale, the printer forgotten',
     family: 'epson',
     arm: () => epsonPrinterSim.failNextPrint('ERR_CONNECT'),
