@@ -87,6 +87,7 @@ if (!smoke) {
 }
 const rows = [];
 const slow = [];
+const fast = [];
 for (const [measure, bySize] of Object.entries(samples)) {
   const cells = [measure];
   for (const size of sizes) {
@@ -96,6 +97,10 @@ for (const [measure, bySize] of Object.entries(samples)) {
   if (!smoke) {
     const growth = quantile(bySize[100], 0.5) / quantile(bySize[1], 0.5);
     cells.push(`${growth.toFixed(1)}×`);
+    // Medians of small times are noisy: half again the tour's growth is the line.
+    if (growth > 150) {
+      fast.push(`${measure} (${growth.toFixed(0)}×)`);
+    }
     // Mounting a screen is not one action of a frame; the rest are.
     if (
       !measure.startsWith('mounting') &&
@@ -250,4 +255,9 @@ if (!smoke) {
       ? `\nEvery per-action row is under ${FRAME_MS} ms at 10×.`
       : `\nOver ${FRAME_MS} ms at 10×: ${slow.join('; ')}.`,
   );
+  if (fast.length > 0) {
+    console.log(
+      `Growing faster than the tour from 1× to 100×: ${fast.join('; ')}.`,
+    );
+  }
 }

@@ -30,7 +30,11 @@ import {
   stubTourBackend,
 } from 'src/test/sessionScreen';
 import { record, stop } from 'src/test/tourWorlds';
-import { getActiveStop, getPassengerBreakdown } from 'src/tours/rules';
+import {
+  getActiveStop,
+  getPassengerBreakdown,
+  getSmallestFreeSeatsAhead,
+} from 'src/tours/rules';
 import { Passengers } from 'src/tours/screens/Passengers';
 import { Tickets } from 'src/tours/screens/Tickets';
 
@@ -182,7 +186,18 @@ describe.each(SIZES)('at %p× a tour', scale => {
       );
       const stops = world.stops.map(s => ({ ...s }));
       started = performance.now();
-      getPassengerBreakdown(passengers, stops, 20 * scale, 10);
+      const freeSeats = getSmallestFreeSeatsAhead(
+        passengers,
+        stops,
+        20 * scale,
+      );
+      note(
+        'free seats ahead (getSmallestFreeSeatsAhead)',
+        scale,
+        performance.now() - started,
+      );
+      started = performance.now();
+      getPassengerBreakdown(passengers, stops, 20 * scale, freeSeats);
       note(
         'passenger breakdown (stop and passenger rules)',
         scale,
