@@ -1,4 +1,4 @@
-import { Alert, BackHandler } from 'react-native';
+import { Alert, BackHandler, Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { StopLog } from 'src/core/api/types';
@@ -230,6 +230,18 @@ describe('the session report', () => {
     expect(event).toBe('hardwareBackPress');
     expect((handler as () => boolean)()).toBe(true);
     expect(currentRoute()).toBe(Routes.SESSION_SALES);
+  });
+
+  test('in the browser, which has no back button, nothing listens for it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const store = await sessionWithSales(null);
+    await showReport(store);
+    // The navigator listens too; the report itself adds no listener.
+    const handlers = listen.mock.calls.map(([, handler]) => handler);
+    expect(handlers.map(handler => (handler as () => boolean)())).not.toContain(
+      true,
+    );
   });
 });
 

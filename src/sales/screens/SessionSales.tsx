@@ -1,6 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import i18n from 'i18next';
 import { ActionBarButton } from 'src/auth/components/ActionBarButton';
@@ -151,10 +158,11 @@ export function SessionSales() {
     }
   }, [fetchReport]);
 
-  // The report screen has no way back.
+  // The report screen has no way back. A browser has no hardware back button
+  // (and its stand-in only complains when listened to).
   const isFocused = useIsFocused();
   useEffect(() => {
-    if (!isFocused) {
+    if (!isFocused || Platform.OS === 'web') {
       return undefined;
     }
     const subscription = BackHandler.addEventListener(
