@@ -1,12 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import { RECT_SIZE } from 'src/scanning/utils/scanUtils';
 import { Theme } from 'src/ui/theme';
+
+// The browser has no native animation driver; asking for it only warns.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const HALF = RECT_SIZE / 2;
 const BRACKET = 20;
@@ -51,20 +55,20 @@ export function ScanningRegion({
         Animated.timing(fade, {
           toValue: 1,
           duration: 1000,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.delay(3000),
         Animated.parallel([
           Animated.timing(spread, {
             toValue: 0,
             duration: 2000,
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
             easing: t => t,
           }),
           Animated.timing(fade, {
             toValue: 0,
             duration: 1500,
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
           }),
         ]),
         Animated.delay(2000),
@@ -72,7 +76,7 @@ export function ScanningRegion({
         Animated.timing(spread, {
           toValue: 2,
           duration: 0,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );
