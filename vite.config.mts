@@ -7,10 +7,28 @@ const root = path.dirname(new URL(import.meta.url).pathname);
 const configKeys: string[] = JSON.parse(readFileSync(path.join(root, 'config-keys.json'), 'utf8'));
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+// The SVG library's touch handling loads its Android touch-sound module behind
+// a platform check that never passes in a browser; that module asks React
+// Native's TurboModuleRegistry, which the browser build has not got. It gets
+// a silent stand-in here, in the build and in the dev server's dependencies.
+const svgTouchSound = '\0svg-touch-sound';
+const nativeOnlyModules = {
+  name: 'native-only-modules',
+  resolveId(source: string, importer?: string) {
+    if (importer?.includes('/react-native-svg/') && /\/fabric\/NativeSvgSoundModule(\.js)?$/.test(source)) {
+      return svgTouchSound;
+    }
+    return null;
+  },
+  load(id: string) {
+    return id === svgTouchSound ? 'export default { playTouchSound() {} };' : null;
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   root: path.join(root, 'web'),
   publicDir: false,
-  plugins: [react()],
+  plugins: [{ ...nativeOnlyModules, enforce: 'pre' as const }, react()],
   resolve: {
     extensions,
     alias: [
@@ -22,6 +40,7 @@ export default defineConfig(({ mode }) => ({
   // native-only exports behind platform checks that never run in a browser.
   optimizeDeps: {
     rolldownOptions: {
+      plugins: [nativeOnlyModules],
       resolve: { extensions },
       moduleTypes: { '.js': 'jsx' },
       shimMissingExports: true,
