@@ -507,18 +507,21 @@ export function useTicketSale(options: TicketSaleOptions) {
         await delay(SHEET_CLOSE_MS);
       }
       if (printer) {
-        onSellTicket(true, kind).catch(error =>
+        onSellTicket(true, kind).catch(error => {
+          // Only a fault of the app itself gets here; the screen must not
+          // stay locked by it.
+          finishRun();
           SentryService.captureRuntimeException({
             error,
             path: 'SellTickets/confirmSale',
-          }),
-        );
+          });
+        });
         return;
       }
       running.current = false;
       showConnectionAlert(false, kind);
     },
-    [onSellTicket, showConnectionAlert],
+    [finishRun, onSellTicket, showConnectionAlert],
   );
 
   return { isBusy, isRunning: () => running.current, confirmSale };

@@ -16,6 +16,7 @@ import { PRINTERS, withSaleWorld } from 'src/sales/test/saleWorld';
 import { TICKET_TOUR_ID, VOUCHER_TOUR_ID } from 'src/test/localBackend';
 import { currentRoute, settleTourQueries } from 'src/test/sessionScreen';
 import { RouteService } from 'src/core/services/RouteService';
+import { SentryService } from 'src/core/services/SentryService';
 import { WAITING_ALERT_MS } from 'src/printing/hooks/usePrinter';
 import { selectStopTestId } from './SelectStopForSell';
 import { SellTicket, sellTicketTestIds as ids } from './SellTicket';
@@ -309,6 +310,7 @@ const rows: Row[] = [
 
 describe('the ticket sale, per printer family, payment and outcome', () => {
   it.each(rows)('$name', async row => {
+    const reports = jest.spyOn(SentryService, 'captureRuntimeException');
     const tourId = row.tour ?? TICKET_TOUR_ID;
     const store = await world.session(tourId, PRINTERS[row.family]);
     await world.open(Routes.SELL_TICKET, SellTicket, store);
@@ -367,6 +369,11 @@ describe('the ticket sale, per printer family, payment and outcome', () => {
       row.printerKept === false ? null : PRINTERS[row.family],
     );
     expect(store.getState().printer.isPrinting).toBe(false);
+    if (saw.back) {
+      // A sale that went through reports nothing, also after it left the screen.
+      expect(reports).not.toHaveBeenCalled();
+    }
+    reports.mockRestore();
   });
 });
 

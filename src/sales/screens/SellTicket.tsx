@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 import {
+  toursAPI,
   useGetBusLineDetailsQuery,
-  useGetPassengersQuery,
   useGetTourStopsQuery,
 } from 'src/core/api/toursAPI';
 import type { ArrivalStop, TourStop } from 'src/core/api/types';
-import { useAppSelector } from 'src/core/hooks/store';
+import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { formatCurrency } from 'src/core/utils/money';
 import { calculateTotalPrice, getChildPrice } from 'src/core/utils/prices';
 import { isAdyenTerminal } from 'src/printing/printerFamily';
@@ -71,6 +71,7 @@ const onlyOne = (stops: readonly ArrivalStop[] | undefined) =>
 /** Tickets for adults, children and infants, or subscription passes, from the stop where the bus stands. */
 export function SellTicket() {
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
   const tourId = useAppSelector(
     state => state.auth.selectedShuttle?.busTourId ?? '',
   );
@@ -87,7 +88,6 @@ export function SellTicket() {
 
   const stopsQuery = useGetTourStopsQuery(tourId);
   const stops = stopsQuery.data ?? NO_STOPS;
-  const passengersQuery = useGetPassengersQuery(tourId);
   const busLine = useGetBusLineDetailsQuery(tourId);
   const active = getActiveStop(stops);
   const single = onlyOne(active?.arrivalStops);
@@ -109,10 +109,16 @@ export function SellTicket() {
     saleFeedback.prepare();
   }, []);
 
+  // The stops are fetched again when the screen opens and whenever the bus
+  // reaches another stop.
+  useEffect(() => {
+    refetchStops();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active?.stopId]);
+
   // A new stop list gives a new active stop: the departure and the free seats
   // of the chosen destination follow it.
   useEffect(() => {
-    refetchStops();
     setDeparture(active);
     const starting = !started.current && active !== undefined;
     if (active !== undefined) {
@@ -132,7 +138,6 @@ export function SellTicket() {
       // With one destination there is nothing to choose: it is the sale's.
       return same ?? onlyOne(active?.arrivalStops) ?? null;
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
   const passengers =
@@ -180,14 +185,16 @@ export function SellTicket() {
     read: () => latest.current,
     closeSheet: () => setSheetVisible(false),
     resetCounters: () => passengersCounterDispatch({ type: 'RESET_COUNT' }),
+    // By tag, so that it holds also once a finished sale has left the screen.
     refetchPassengers: () => {
-      passengersQuery.refetch();
+      dispatch(toursAPI.util.invalidateTags(['Passengers']));
     },
     refetchStops: () => {
-      stopsQuery.refetch();
+      dispatch(toursAPI.util.invalidateTags(['Stops']));
     },
     refetchBusLine: () => {
-      busLine.refetch();
+      // The bus-line details are kept under the passengers' tag.
+      dispatch(toursAPI.util.invalidateTags(['Passengers']));
     },
   });
 
