@@ -306,6 +306,27 @@ const rows: Row[] = [
     paper: 1,
     saw: { alert: /2 out of 3 ticket\(s\) could not be printed/ },
   },
+  {
+    name: 'Epson on a voucher line, the voucher fails and its cancellation is refused: the driver told to call the office',
+    family: 'epson',
+    tour: VOUCHER_TOUR_ID,
+    arm: async () => {
+      failEpsonOnDocument('CODE_ERR_EMPTY', 0);
+      await world.backend.fault({
+        path: `${P}/vouchers/*`,
+        status: 400,
+        errorCode: 'VOUCHER_IS_CANCELLED',
+        message: 'Voucher is cancelled',
+      });
+    },
+    charged: 'none',
+    held: ['standard'],
+    paper: 0,
+    saw: {
+      alert:
+        /1 out of 1 ticket\(s\) could not be printed\.\s+Cancellation failed: Voucher is cancelled\s+1 unprinted ticket with id: DV\d+ were not cancelled/,
+    },
+  },
 ];
 
 describe('the ticket sale, per printer family, payment and outcome', () => {
