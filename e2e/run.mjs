@@ -1,7 +1,9 @@
 // Builds the web app against a local backend, serves it, and runs the browser
 // tests with node's test runner. Everything listens on loopback only.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { build, preview } from 'vite';
 
@@ -35,6 +37,9 @@ const server = await preview({
 const address = server.httpServer.address();
 const appUrl = `http://127.0.0.1:${address.port}/`;
 
+// The tests' screenshots of the main screens, kept for CI as artefacts.
+const screenshots = mkdtempSync(path.join(os.tmpdir(), 'ostrel-e2e-screens-'));
+
 const files = process.argv.slice(2);
 const child = spawn(
   process.execPath,
@@ -50,6 +55,7 @@ const child = spawn(
       E2E_APP_URL: appUrl,
       E2E_BACKEND_URL: backend.url,
       E2E_TERMINAL_URL: terminal.url,
+      E2E_SCREENSHOT_DIR: screenshots,
     },
   },
 );
@@ -58,4 +64,7 @@ const code = await new Promise(resolve => child.on('exit', resolve));
 await new Promise(resolve => server.httpServer.close(resolve));
 await backend.close();
 await terminal.close();
+if (readdirSync(screenshots).length > 0) {
+  console.log(`Screenshots: ${screenshots}`);
+}
 process.exit(code ?? 1);

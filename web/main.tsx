@@ -11,6 +11,7 @@ import { soundSim } from 'src/platform/sound/simulator';
 import { terminalBridgeSim } from 'src/platform/terminalBridge/simulator';
 import { keyValueStore } from 'src/platform/keyValueStore';
 import { launchScreenSim } from 'src/platform/launchScreen/simulator';
+import { paperSources, paperText } from 'src/platform/paper';
 import { simulatedPermissions } from 'src/platform/permissions/simulator';
 import { simulatedSecureStorage } from 'src/platform/secureStorage/simulator';
 import { sunmiPrinterSim } from 'src/platform/sunmiPrinter/simulator';
@@ -38,6 +39,14 @@ Object.assign(window, {
     camera: cameraSim,
     sound: soundSim,
     terminalBridge: terminalBridgeSim,
+    /** The documents a printer family holds, oldest first, as their text lines. */
+    paper: (family: string) =>
+      (paperSources().find(source => source.family === family)?.documents() ?? []).map(
+        document => ({
+          complete: document.complete,
+          text: paperText(document).join('\n'),
+        }),
+      ),
   },
 });
 

@@ -5,23 +5,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BACKEND_URL, controlBackend, openApp } from '../browser.mjs';
-
-const REGISTRATION_KEY =
-  process.env.DEV_REGISTRATION_KEY || 'dev-registration-key';
-const DRIVER_ID = process.env.DEV_DRIVER_ID || '1002';
-const TICKET_LINE = 'Airport - City Centre';
-// Left five hours ago: the first stop's departure can be logged at once.
-const DEPARTURE_5_HOURS_AGO = 'C201';
-const P = '/k7v-driver/api/v1';
-
-const screenOf = (page, route) => page.getByTestId(`screen-${route}`);
-const visible = locator => locator.filter({ visible: true });
-
-async function tourOf(shuttleNumber) {
-  const response = await fetch(`${BACKEND_URL}/__control/world`);
-  const world = await response.json();
-  return world.tours.find(tour => tour.shuttleNumber === shuttleNumber);
-}
+import {
+  API as P,
+  DEPARTURE_5_HOURS_AGO,
+  DRIVER_ID,
+  REGISTRATION_KEY,
+  screenOf,
+  startSession,
+  tourOf,
+  visible,
+} from '../session.mjs';
 
 async function backend(method, path, { token, body } = {}) {
   const response = await fetch(`${BACKEND_URL}${path}`, {
@@ -66,32 +59,12 @@ async function sellTicketOn(tourId) {
   return { from, to };
 }
 
-async function startSessionOnSunmi(page) {
-  await screenOf(page, 'AdminLogin').waitFor();
-  await Promise.all([
-    page.waitForEvent('load'),
-    page.getByTestId('sim-device-kind').selectOption('sunmi'),
-  ]);
-  await screenOf(page, 'AdminLogin').waitFor();
-  await page.getByTestId('application-key-input').fill(REGISTRATION_KEY);
-  await page.getByTestId('admin-login-next').click();
-  await screenOf(page, 'DriverLogin').waitFor();
-  await page.getByTestId('driver-id-input').fill(DRIVER_ID);
-  await page.getByTestId('driver-login-next').click();
-  await screenOf(page, 'SelectBusLine').getByText(TICKET_LINE).click();
-  await screenOf(page, 'SelectShuttle')
-    .getByText(new RegExp(`^${DEPARTURE_5_HOURS_AGO} at `))
-    .click();
-  await page.getByTestId('confirm-capacity-button').click();
-  await page.getByTestId('start-session-button').click();
-  await screenOf(page, 'Tours').waitFor();
-}
-
 test('finish a session: the queued stop log reaches the backend, the report shows and prints twice, the login flow is back', async () => {
   const app = await openApp({ viewport: { width: 1000, height: 900 } });
   try {
     const { page } = app;
-    await startSessionOnSunmi(page);
+    // Left five hours ago: the first stop's departure can be logged at once.
+    await startSession(page, { kind: 'sunmi', shuttle: DEPARTURE_5_HOURS_AGO });
     const tour = await tourOf(DEPARTURE_5_HOURS_AGO);
     const { from, to } = await sellTicketOn(tour.busTourId);
 

@@ -5,31 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp } from '../browser.mjs';
 
-const REGISTRATION_KEY =
-  process.env.DEV_REGISTRATION_KEY || 'dev-registration-key';
-const DRIVER_ID = process.env.DEV_DRIVER_ID || '1002';
-const TICKET_LINE = 'Airport - City Centre';
-const DEPARTURE_IN_20_MINUTES = 'C401';
-
-const screenOf = (page, route) => page.getByTestId(`screen-${route}`);
-const visible = locator => locator.filter({ visible: true });
-
-async function startSession(page) {
-  await screenOf(page, 'AdminLogin').waitFor();
-  await page.getByTestId('application-key-input').fill(REGISTRATION_KEY);
-  await page.getByTestId('admin-login-next').click();
-  await screenOf(page, 'DriverLogin').waitFor();
-  await page.getByTestId('driver-id-input').fill(DRIVER_ID);
-  await page.getByTestId('driver-login-next').click();
-  await screenOf(page, 'SelectBusLine').getByText(TICKET_LINE).click();
-  await screenOf(page, 'SelectShuttle')
-    .getByText(new RegExp(`^${DEPARTURE_IN_20_MINUTES} at `))
-    .click();
-  await page.getByTestId('confirm-capacity-button').click();
-  await page.getByTestId('connect-later-button').click();
-  await page.getByTestId('start-session-button').click();
-  await page.getByTestId('screen-Tours').waitFor();
-}
+import { screenOf, startSession, visible } from '../session.mjs';
 
 const countOf = async (page, card) =>
   Number(await visible(page.getByTestId(`${card}-count`)).textContent());

@@ -4,39 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BACKEND_URL, openApp } from '../browser.mjs';
 
-const REGISTRATION_KEY =
-  process.env.DEV_REGISTRATION_KEY || 'dev-registration-key';
-const DRIVER_ID = process.env.DEV_DRIVER_ID || '1002';
-const TICKET_LINE = 'Airport - City Centre';
-// Left five hours ago: every stop's departure window is open.
-const DEPARTURE_5_HOURS_AGO = 'C201';
+import {
+  DEPARTURE_5_HOURS_AGO,
+  screenOf,
+  startSession,
+  tourOf,
+} from '../session.mjs';
 
-const screenOf = (page, route) => page.getByTestId(`screen-${route}`);
 const stopAction = (page, stopId) => page.getByTestId(`stop-action-${stopId}`);
-
-async function tourOf(shuttleNumber) {
-  const response = await fetch(`${BACKEND_URL}/__control/world`);
-  const world = await response.json();
-  return world.tours.find(tour => tour.shuttleNumber === shuttleNumber);
-}
-
-async function startSession(page) {
-  await screenOf(page, 'AdminLogin').waitFor();
-  await page.getByTestId('application-key-input').fill(REGISTRATION_KEY);
-  await page.getByTestId('admin-login-next').click();
-  await screenOf(page, 'DriverLogin').waitFor();
-  await page.getByTestId('driver-id-input').fill(DRIVER_ID);
-  await page.getByTestId('driver-login-next').click();
-  await screenOf(page, 'SelectBusLine').getByText(TICKET_LINE).click();
-  await screenOf(page, 'SelectShuttle')
-    .getByText(new RegExp(`^${DEPARTURE_5_HOURS_AGO} at `))
-    .click();
-  await page.getByTestId('confirm-capacity-button').click();
-  await screenOf(page, 'SelectPrinter').waitFor();
-  await page.getByTestId('connect-later-button').click();
-  await page.getByTestId('start-session-button').click();
-  await screenOf(page, 'Tours').waitFor();
-}
 
 describe('the Tours tab', () => {
   let app;
@@ -49,7 +24,8 @@ describe('the Tours tab', () => {
 
   test('depart online, arrive offline, and the backend gets both logs in order once the network is back', async () => {
     const { page } = app;
-    await startSession(page);
+    // Left five hours ago: every stop's departure window is open.
+    await startSession(page, { shuttle: DEPARTURE_5_HOURS_AGO });
     const { stopLogs: logsAtStart } = await tourOf(DEPARTURE_5_HOURS_AGO);
     assert.deepEqual(logsAtStart, []);
 
