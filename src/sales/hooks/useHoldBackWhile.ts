@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 /**
  * While `busy`, the system back button does nothing, as the header's back
@@ -7,7 +7,9 @@ import { BackHandler } from 'react-native';
  */
 export function useHoldBackWhile(busy: boolean) {
   useEffect(() => {
-    if (!busy) {
+    // A browser has no back button, and its stand-in only complains when
+    // listened to.
+    if (!busy || Platform.OS === 'web') {
       return undefined;
     }
     const subscription = BackHandler.addEventListener(
