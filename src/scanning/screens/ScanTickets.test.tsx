@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import { Routes } from 'src/core/routes';
 import { setConnectionStatus } from 'src/core/slices/offlineDataSlice';
 import { cameraSim } from 'src/platform/camera/simulator';
@@ -264,6 +264,17 @@ describe('the payment terminal scanner', () => {
       '/reserved-seats/RS3/redeem',
     );
     expect(screen.getByText('Scan')).toBeTruthy();
+  });
+
+  it('the result panel takes half of the screen below the header, not of the window, so the Scan button stays uncovered', async () => {
+    await showScanner({}, terminal);
+    fireEvent(screen.getByTestId('scan-tickets-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } },
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('scanningReadyScreen').props.style)
+        .height,
+    ).toBe(280);
   });
 
   it('cancels a pending scan from the button', async () => {

@@ -11,6 +11,7 @@ import {
   type TorchState,
 } from 'src/platform/camera';
 import { ScanContent } from 'src/scanning/components/ScanContent';
+import { ScanScreenHeight } from 'src/scanning/components/panels/ScanPanel';
 import { ScanningRegion } from 'src/scanning/components/camera/ScanningRegion';
 import { TorchButton } from 'src/scanning/components/camera/TorchButton';
 import { CameraPermissions } from 'src/scanning/components/sources/CameraPermissions';
@@ -72,6 +73,7 @@ export function ScanTickets() {
   const { hasPermission, requestPermission } = camera.useCameraPermission();
   const hasBackCamera = camera.useHasBackCamera();
   const [torch, setTorch] = useState<TorchState>('off');
+  const [screenHeight, setScreenHeight] = useState<number | null>(null);
   const busy = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
     undefined,
@@ -130,34 +132,42 @@ export function ScanTickets() {
   const canSwitch = isSunmiDevice || printerName === TERMINAL_PRINTER_NAME;
   const { CodeCamera } = camera;
   return (
-    <View testID="scan-tickets-screen" style={styles.screen}>
-      {scannerType === 'sunmi' ? <InfraRedScannerSunmi /> : null}
-      {scannerType === 'adyen' ? <InfraRedScannerAdyen /> : null}
-      {scannerType === 'camera' ? (
-        <>
-          <CodeCamera
-            isActive={isLive}
-            torch={torch}
-            onCodesScanned={onCodesScanned}
-            style={[styles.camera, { bottom }]}
-          />
-          <ScanningRegion
-            isActive={!isLoadingBoarding}
-            isManualBoardingModalVisible={isModalVisible}
-          />
-          <TorchButton
-            torch={torch}
-            toggleTorch={() =>
-              setTorch(value => (value === 'on' ? 'off' : 'on'))
-            }
-          />
-        </>
-      ) : null}
-      {canSwitch ? <CameraScannerButton /> : null}
-      <View style={styles.content}>
-        <ScanContent />
-      </View>
-      <ManualBoarding />
+    <View
+      testID="scan-tickets-screen"
+      style={styles.screen}
+      onLayout={({ nativeEvent }) =>
+        setScreenHeight(nativeEvent.layout.height || null)
+      }
+    >
+      <ScanScreenHeight.Provider value={screenHeight}>
+        {scannerType === 'sunmi' ? <InfraRedScannerSunmi /> : null}
+        {scannerType === 'adyen' ? <InfraRedScannerAdyen /> : null}
+        {scannerType === 'camera' ? (
+          <>
+            <CodeCamera
+              isActive={isLive}
+              torch={torch}
+              onCodesScanned={onCodesScanned}
+              style={[styles.camera, { bottom }]}
+            />
+            <ScanningRegion
+              isActive={!isLoadingBoarding}
+              isManualBoardingModalVisible={isModalVisible}
+            />
+            <TorchButton
+              torch={torch}
+              toggleTorch={() =>
+                setTorch(value => (value === 'on' ? 'off' : 'on'))
+              }
+            />
+          </>
+        ) : null}
+        {canSwitch ? <CameraScannerButton /> : null}
+        <View style={styles.content}>
+          <ScanContent />
+        </View>
+        <ManualBoarding />
+      </ScanScreenHeight.Provider>
     </View>
   );
 }

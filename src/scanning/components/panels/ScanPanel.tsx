@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -29,6 +29,14 @@ interface ScanPanelProps {
   whiteContent: boolean;
 }
 
+/**
+ * The scan screen's own height, once laid out. The panels share it with the
+ * scanner view above them; the window is taller by the header and status bar,
+ * so a panel sized on it would cover the bottom of that view (the terminal's
+ * Scan button).
+ */
+export const ScanScreenHeight = createContext<number | null>(null);
+
 /** One result panel: header, details and the footer with the passengers on board. */
 export function ScanPanel({
   testID,
@@ -38,7 +46,8 @@ export function ScanPanel({
   details,
   whiteContent,
 }: ScanPanelProps) {
-  const { height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const height = useContext(ScanScreenHeight) ?? window.height;
   const { bottom } = useSafeAreaInsets();
   return (
     <View
