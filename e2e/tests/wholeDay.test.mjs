@@ -117,6 +117,19 @@ async function sellTicket(page, kind, payment) {
   await visible(screenOf(page, 'Tickets')).waitFor();
 }
 
+/** One piece of luggage to the screen's destination. */
+async function sellLuggage(page) {
+  await visible(page.getByTestId('tickets-sell-luggage')).click();
+  const count = visible(page.getByTestId('sell-luggage-count'));
+  await count.waitFor();
+  if ((await count.innerText()).trim() === '0') {
+    await visible(page.getByTestId('sell-luggage-plus')).click();
+  }
+  await visible(page.getByTestId('sell-luggage-sell')).click();
+  await page.getByText('Extra Luggage is sold successfully!').waitFor();
+  await visible(screenOf(page, 'Tickets')).waitFor();
+}
+
 /** From the passenger list: one passenger found and boarded by hand, then the list printed. */
 async function boardByHandAndPrintList(page, family) {
   await page.getByTestId('card-all-passengers').click();
@@ -169,6 +182,7 @@ async function ticketLineDay({ kind, printer, family }) {
     for (const payment of payments) {
       await sellTicket(page, kind, payment);
     }
+    await sellLuggage(page);
     await boardByHandAndPrintList(page, family);
 
     await openTab(page, 'Tours');
@@ -220,7 +234,7 @@ async function ticketLineDay({ kind, printer, family }) {
       assert.ok(boarded.includes(seat.replace('%', tour.busTourId)), seat);
     }
     const sold = done.sales.map(sale => sale.list);
-    assert.deepEqual(sold, payments.map(() => 'standard'));
+    assert.deepEqual(sold, [...payments.map(() => 'standard'), 'extraLuggage']);
 
     // The terminal's: a card sale is the one payment it took.
     const taken = await controlTerminal('GET', '/payments');
@@ -235,7 +249,7 @@ async function ticketLineDay({ kind, printer, family }) {
       paper.filter(text => text.includes('Session report')).length,
       2,
     );
-    assert.ok(paper.length >= payments.length + 3, paper.join('\n---\n'));
+    assert.ok(paper.length >= payments.length + 4, paper.join('\n---\n'));
     assert.deepEqual(app.errors, []);
   } catch (error) {
     await screenshot(app.page, `${kind}-${family}-failure`).catch(() => {});
