@@ -11,3 +11,8 @@ jest.mock(
 );
 // Before any store exists, so every store's notification frames are tracked.
 require('./frames');
+// Property tests draw the same cases on every run, so a red run is a fault
+// that reproduces, not a draw; FC_SEED explores other cases locally.
+require('fast-check').configureGlobal({
+  seed: Number(process.env.FC_SEED ?? 20261226),
+});

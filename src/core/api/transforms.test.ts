@@ -116,3 +116,22 @@ test('an entry that is no record is left out instead of failing the whole reply'
     } as never),
   ).toEqual([{ type: 'ADULT', count: 1 }]);
 });
+
+test('a ticket number that is no text or number keeps its row alone, with no short number', () => {
+  const rows = [
+    { ticketNumber: { toString: 1 }, firstName: 'a' },
+    { ticketNumber: ['AB-1-2'], firstName: 'b' },
+  ];
+  expect(groupPassengers(rows as never)).toEqual([
+    expect.objectContaining({
+      firstName: 'a',
+      ticketNumber: undefined,
+      number: '',
+    }),
+    expect.objectContaining({
+      firstName: 'b',
+      ticketNumber: undefined,
+      number: '',
+    }),
+  ]);
+});

@@ -23,12 +23,21 @@ export function sortArrivalStops(stops: TourStop[] | null): TourStop[] {
   }));
 }
 
+// A ticket number is text or a number; anything else a reply puts there
+// (an object whose `toString` is no function would make `String()` throw)
+// is read as having no readable number.
+function ticketText(ticketNumber: unknown): string | undefined {
+  return typeof ticketNumber === 'string' || typeof ticketNumber === 'number'
+    ? String(ticketNumber)
+    : undefined;
+}
+
 /** "AB-123-9" gives "123"; a number without "-" gives none. */
 function shortTicketNumber(ticketNumber: TourPassengerRecord['ticketNumber']) {
   if (ticketNumber === undefined || ticketNumber === null) {
     return ticketNumber;
   }
-  const parts = String(ticketNumber).split('-');
+  const parts = ticketText(ticketNumber)?.split('-') ?? [];
   return parts.length > 1 ? parts[1] : undefined;
 }
 
@@ -42,7 +51,8 @@ function groupKey(ticketNumber: TourPassengerRecord['ticketNumber']) {
   if (ticketNumber === null) {
     return NULL_TICKET;
   }
-  return String(ticketNumber);
+  // Rows without a readable number belong to no ticket but their own.
+  return ticketText(ticketNumber) ?? Symbol('unreadable ticket number');
 }
 
 const PLAIN_WHOLE_NUMBER = /^(0|[1-9]\d*)$/;

@@ -135,6 +135,7 @@ describe('filterCodesFromScanRegion', () => {
       false,
     ],
     ['a code without a box', code('qr'), false],
+    ['a box with an endless side', code('qr', box(260, 220, -Infinity)), false],
   ])('%s: %s', (_name, scanned, kept) => {
     expect(filterCodesFromScanRegion([scanned], W, H)).toEqual(
       kept ? [scanned] : [],

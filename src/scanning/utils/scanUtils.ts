@@ -184,7 +184,8 @@ export function filterCodesFromScanRegion(
   const bottom = width / 4 + HALF;
   return codes.filter(code => {
     const box = code.frame;
-    if (!box) {
+    // A box with an endless side would pass every bound below.
+    if (!box || ![box.x, box.y, box.width, box.height].every(Number.isFinite)) {
       return false;
     }
     const wide = code.type === 'pdf-417';
