@@ -1,8 +1,9 @@
 // The one store-and-render fixture of the suite. Every store it hands out is
 // cleaned up after each test: the tree is unmounted, both API caches are
 // dropped, which stops the request layer's cache-removal and subscription
-// timers, and the store's pending notification frames are dropped, so nothing
-// of a test runs on after it, with fake timers or real ones, and nothing waits.
+// timers, the store's pending notification frames and the simulated printers'
+// delayed answers are dropped, so nothing of a test runs on after it, with fake
+// timers or real ones, and nothing waits.
 import React from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -18,6 +19,8 @@ import { authAPI } from 'src/core/api/authAPI';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { BusLine } from 'src/core/api/types';
 import { navigationRef } from 'src/core/services/RouteService';
+import { epsonPrinterSim } from 'src/platform/epsonPrinter/simulator';
+import { starPrinterSim } from 'src/platform/starPrinter/simulator';
 import { dropPendingFrames } from './frames';
 // Texts are drawn through the app's own translation set-up.
 import 'src/localization';
@@ -47,6 +50,9 @@ afterEach(() => {
     releaseStore(store);
   }
   dropPendingFrames();
+  // A slowed printer's late answer would keep its timer, and the worker, alive.
+  starPrinterSim.dropPendingAnswers();
+  epsonPrinterSim.dropPendingAnswers();
 });
 
 /** A store of the app, released after the test; `storage` stands in for the device's stores. */

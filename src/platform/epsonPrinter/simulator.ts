@@ -88,9 +88,19 @@ function takeArmed(kinds: (f: EpsonFailure) => boolean): EpsonFailure | null {
   return null;
 }
 
+// Delayed answers still on their way, so that a test's slow printer can be
+// silenced when the test ends instead of answering into the next one.
+const pendingAnswers = new Set<ReturnType<typeof setTimeout>>();
+
 async function answer() {
   if (settings.delayMs > 0) {
-    await new Promise(resolve => setTimeout(resolve, settings.delayMs));
+    await new Promise<void>(resolve => {
+      const timer = setTimeout(() => {
+        pendingAnswers.delete(timer);
+        resolve();
+      }, settings.delayMs);
+      pendingAnswers.add(timer);
+    });
   } else {
     await Promise.resolve();
   }
@@ -292,6 +302,11 @@ export const epsonPrinterSim = {
     calls.length = 0;
     paper.clear();
     notify();
+  },
+  /** Drops the calls still waiting for a delayed answer: they never settle. */
+  dropPendingAnswers() {
+    pendingAnswers.forEach(clearTimeout);
+    pendingAnswers.clear();
   },
   setOffline(offline: boolean) {
     settings.offline = offline;
