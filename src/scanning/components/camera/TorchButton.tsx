@@ -6,6 +6,9 @@ import { Theme } from 'src/ui/theme';
 
 export const torchButtonTestId = 'torch-button';
 
+// The icons are white by default, which all but vanishes on the button's white disc.
+const ICON_COLOR = Theme.colors.primaryText;
+
 export interface TorchButtonProps {
   torch: TorchState;
   toggleTorch: () => void;
@@ -20,9 +23,9 @@ export function TorchButton({ torch, toggleTorch }: TorchButtonProps) {
       style={styles.button}
     >
       {torch === 'on' ? (
-        <Images.TorchOn testID="torch-on-icon" />
+        <Images.TorchOn testID="torch-on-icon" color={ICON_COLOR} />
       ) : (
-        <Images.TorchOff testID="torch-off-icon" />
+        <Images.TorchOff testID="torch-off-icon" color={ICON_COLOR} />
       )}
     </Pressable>
   );

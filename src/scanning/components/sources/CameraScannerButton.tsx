@@ -11,6 +11,9 @@ import { Theme } from 'src/ui/theme';
 
 export const TERMINAL_PRINTER_NAME = 'AdyenTerminal';
 
+// The icons are white by default, which vanishes on the button's white disc.
+const ICON_COLOR = Theme.colors.primaryText;
+
 /** The source the switch moves to from `current`, or none on a device without a built-in scanner. */
 export function nextScannerType(
   current: ScannerType,
@@ -51,9 +54,12 @@ export function CameraScannerButton() {
       style={styles.button}
     >
       {scannerType === 'camera' ? (
-        <Images.InfraRedScanner testID="infrared-scanner-icon" />
+        <Images.InfraRedScanner
+          testID="infrared-scanner-icon"
+          color={ICON_COLOR}
+        />
       ) : (
-        <Images.CameraScanner testID="camera-scanner-icon" />
+        <Images.CameraScanner testID="camera-scanner-icon" color={ICON_COLOR} />
       )}
     </Pressable>
   );
