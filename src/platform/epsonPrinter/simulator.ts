@@ -7,6 +7,12 @@ import {
   type PaperItem,
   paperImageName,
 } from 'src/platform/paper';
+import { createBluetoothPrinterSim } from 'src/platform/simulation/bluetoothPrinterSim';
+import {
+  panelFailureChoices,
+  printDocument,
+  type DocumentStop,
+} from 'src/platform/simulation/documentStop';
 import { createLineAssembler } from 'src/platform/simulation/printedLines';
 import type {
   EpsonAlign,
@@ -52,59 +58,11 @@ type BufferedCommand =
   | { type: 'qr'; data: string; size: number }
   | { type: 'cut' };
 
-interface Settings {
-  offline: boolean;
-  busy: boolean;
-  paperOut: boolean;
-  delayMs: number;
-}
-
-const defaults = (): Settings => ({
-  offline: false,
-  busy: false,
-  paperOut: false,
-  delayMs: 0,
-});
-
-let settings = defaults();
-let armed: EpsonFailure | null = null;
+const sim = createBluetoothPrinterSim<EpsonFailure>();
 const handles = new Map<string, EpsonPrinterHandle & { reset(): void }>();
 const calls: { target: string; method: string; timeout?: number }[] = [];
-const changeListeners = new Set<() => void>();
 
 const paper = createPaperRecorder('epson', EPSON_SIM_WIDTH);
-
-function notify() {
-  changeListeners.forEach(listener => listener());
-}
-
-function takeArmed(kinds: (f: EpsonFailure) => boolean): EpsonFailure | null {
-  if (armed && kinds(armed)) {
-    const failure = armed;
-    armed = null;
-    notify();
-    return failure;
-  }
-  return null;
-}
-
-// Delayed answers still on their way, so that a test's slow printer can be
-// silenced when the test ends instead of answering into the next one.
-const pendingAnswers = new Set<ReturnType<typeof setTimeout>>();
-
-async function answer() {
-  if (settings.delayMs > 0) {
-    await new Promise<void>(resolve => {
-      const timer = setTimeout(() => {
-        pendingAnswers.delete(timer);
-        resolve();
-      }, settings.delayMs);
-      pendingAnswers.add(timer);
-    });
-  } else {
-    await Promise.resolve();
-  }
-}
 
 function printerError(status: string, method: string): EpsonPrinterError {
   return new EpsonPrinterError(status, `${method} failed: ${status}`);
@@ -210,12 +168,13 @@ function createHandle(target: string, deviceName: string) {
     },
     async connect(timeout = CONNECT_TIMEOUT_MS) {
       record('connect', timeout);
-      await answer();
+      await sim.answer();
       if (connected) {
         buffer = [];
         return;
       }
-      const failure = takeArmed(f => CONNECT_FAILURES.includes(f));
+      const failure = sim.takeArmed(f => CONNECT_FAILURES.includes(f));
+      const settings = sim.settings();
       if (failure === 'ERR_CONNECT' || settings.offline || !reachable(target)) {
         throw printerError('ERR_CONNECT', 'connect');
       }
@@ -227,7 +186,7 @@ function createHandle(target: string, deviceName: string) {
     },
     async disconnect() {
       record('disconnect');
-      await answer();
+      await sim.answer();
       if (!connected) {
         throw printerError('ERR_ILLEGAL', 'disconnect');
       }
@@ -247,35 +206,26 @@ function createHandle(target: string, deviceName: string) {
     addCut: () => add('addCut', { type: 'cut' }),
     async sendData(timeout = SEND_TIMEOUT_MS) {
       record('sendData', timeout);
-      await answer();
+      await sim.answer();
       if (!connected) {
         throw printerError('ERR_ILLEGAL', 'sendData');
       }
       const sent = buffer;
       buffer = [];
-      const failure = takeArmed(f => !CONNECT_FAILURES.includes(f));
+      const failure = sim.takeArmed(f => !CONNECT_FAILURES.includes(f));
       if (failure && failure !== 'mid-document') {
         throw printerError(failure, 'sendData');
       }
-      if (settings.paperOut) {
+      if (sim.settings().paperOut) {
         throw printerError('CODE_ERR_EMPTY', 'sendData');
       }
-      const items = epsonPaperItems(sent);
-      const stopAt =
-        failure === 'mid-document' ? Math.ceil(items.length / 2) : Infinity;
-      for (const [index, item] of items.entries()) {
-        if (index >= stopAt) {
-          paper.interrupt('CODE_ERR_EMPTY');
-          throw printerError('CODE_ERR_EMPTY', 'sendData');
-        }
-        if (item.kind === 'cut') {
-          paper.finish();
-        } else {
-          paper.add(item);
-        }
-      }
+      const stop: DocumentStop | null =
+        failure === 'mid-document' ? { at: 'middle' } : sim.takeDocumentStop();
       // A buffer sent without a cut still feeds its paper out.
-      paper.finish();
+      printDocument(paper, epsonPaperItems(sent), stop, {
+        reason: 'CODE_ERR_EMPTY',
+        error: () => printerError('CODE_ERR_EMPTY', 'sendData'),
+      });
     },
   };
   return handle;
@@ -294,52 +244,18 @@ export const simulatedEpsonPrinting: EpsonPrinting = {
 
 /** Controls of the simulated Epson printer, for tests and the device panel. */
 export const epsonPrinterSim = {
+  ...sim.controls,
   reset() {
-    settings = defaults();
-    armed = null;
+    sim.reset();
     handles.forEach(handle => handle.reset());
     handles.clear();
     calls.length = 0;
     paper.clear();
-    notify();
+    sim.notify();
   },
-  /** Drops the calls still waiting for a delayed answer: they never settle. */
-  dropPendingAnswers() {
-    pendingAnswers.forEach(clearTimeout);
-    pendingAnswers.clear();
-  },
-  setOffline(offline: boolean) {
-    settings.offline = offline;
-    notify();
-  },
-  setBusy(busy: boolean) {
-    settings.busy = busy;
-    notify();
-  },
-  setPaperOut(paperOut: boolean) {
-    settings.paperOut = paperOut;
-    notify();
-  },
-  setResponseDelay(ms: number) {
-    settings.delayMs = ms;
-    notify();
-  },
-  settings: (): Readonly<Settings> => settings,
-  /** One failure: the connect ones at the next connect, the others at the next send. */
-  failNextPrint(failure: EpsonFailure | null) {
-    armed = failure;
-    notify();
-  },
-  armedFailure: () => armed,
   /** Every handle call in order, with the time-outs asked for. */
   calls: () => [...calls],
   paper,
-  onChange(listener: () => void) {
-    changeListeners.add(listener);
-    return () => {
-      changeListeners.delete(listener);
-    };
-  },
 };
 
 registerPaperSource({
@@ -348,13 +264,9 @@ registerPaperSource({
   widthChars: EPSON_SIM_WIDTH,
   documents: () => paper.documents(),
   subscribe: listener => paper.subscribe(listener),
-  failureChoices: FAILURE_CHOICES,
-  failNextPrint: choice =>
-    epsonPrinterSim.failNextPrint(
-      FAILURE_CHOICES.some(c => c.id === choice)
-        ? (choice as EpsonFailure)
-        : null,
-    ),
-  armedFailure: () => armed,
+  ...panelFailureChoices(FAILURE_CHOICES, {
+    ...epsonPrinterSim,
+    failNext: choice => epsonPrinterSim.failNextPrint(choice as EpsonFailure),
+  }),
   clear: () => paper.clear(),
 });

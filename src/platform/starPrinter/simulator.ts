@@ -5,6 +5,12 @@ import {
   type PaperItem,
   type PaperTextStyle,
 } from 'src/platform/paper';
+import { createBluetoothPrinterSim } from 'src/platform/simulation/bluetoothPrinterSim';
+import {
+  panelFailureChoices,
+  printDocument,
+  type DocumentStop,
+} from 'src/platform/simulation/documentStop';
 import { createLineAssembler } from 'src/platform/simulation/printedLines';
 import type {
   StarCommand,
@@ -33,60 +39,11 @@ function starError(name: StarErrorName, message: string): Error {
   return error;
 }
 
-interface Settings {
-  offline: boolean;
-  busy: boolean;
-  paperOut: boolean;
-  /** How long each call takes to answer. */
-  delayMs: number;
-}
-
-const defaults = (): Settings => ({
-  offline: false,
-  busy: false,
-  paperOut: false,
-  delayMs: 0,
-});
-
-let settings = defaults();
-let armed: StarFailure | null = null;
+const sim = createBluetoothPrinterSim<StarFailure>();
 const openHandles = new Set<string>();
 const calls: { identifier: string; method: string }[] = [];
-const changeListeners = new Set<() => void>();
 
 const paper = createPaperRecorder('star', STAR_SIM_WIDTH);
-
-function notify() {
-  changeListeners.forEach(listener => listener());
-}
-
-function takeArmed(kinds: StarFailure[]): StarFailure | null {
-  if (armed && kinds.includes(armed)) {
-    const failure = armed;
-    armed = null;
-    notify();
-    return failure;
-  }
-  return null;
-}
-
-// Delayed answers still on their way, so that a test's slow printer can be
-// silenced when the test ends instead of answering into the next one.
-const pendingAnswers = new Set<ReturnType<typeof setTimeout>>();
-
-async function answer() {
-  if (settings.delayMs > 0) {
-    await new Promise<void>(resolve => {
-      const timer = setTimeout(() => {
-        pendingAnswers.delete(timer);
-        resolve();
-      }, settings.delayMs);
-      pendingAnswers.add(timer);
-    });
-  } else {
-    await Promise.resolve();
-  }
-}
 
 function reachable(address: string): boolean {
   if (!bluetoothSim.isEnabled()) {
@@ -170,8 +127,9 @@ function createPrinter(identifier: string): StarPrinterHandle {
     identifier,
     async open() {
       record('open');
-      await answer();
-      const failure = takeArmed(['offline', 'busy']);
+      await sim.answer();
+      const failure = sim.takeArmed(f => f === 'offline' || f === 'busy');
+      const settings = sim.settings();
       if (failure === 'offline' || settings.offline || !reachable(identifier)) {
         throw starError(
           'StarIO10CommunicationError',
@@ -196,30 +154,27 @@ function createPrinter(identifier: string): StarPrinterHandle {
     },
     async print(job) {
       record('print');
-      await answer();
+      await sim.answer();
       if (!isOpen) {
         throw starError('StarIO10InvalidOperationError', 'Not opened');
       }
-      const failure = takeArmed(['paper-out', 'mid-document']);
-      if (failure === 'paper-out' || settings.paperOut) {
+      const failure = sim.takeArmed(
+        f => f === 'paper-out' || f === 'mid-document',
+      );
+      if (failure === 'paper-out' || sim.settings().paperOut) {
         throw starError('StarIO10UnprintableError', 'Paper empty');
       }
-      const items = starPaperItems(job);
-      // Paper runs out halfway: what came out stays in the tray.
-      const stopAt =
-        failure === 'mid-document' ? Math.ceil(items.length / 2) : Infinity;
-      for (const [index, item] of items.entries()) {
-        if (index >= stopAt) {
-          paper.interrupt('paper empty');
-          throw starError('StarIO10UnprintableError', 'Paper empty');
-        }
-        paper.add(item);
-      }
-      paper.finish();
+      const stop: DocumentStop | null =
+        failure === 'mid-document' ? { at: 'middle' } : sim.takeDocumentStop();
+      // What came out before the paper ran out stays in the tray.
+      printDocument(paper, starPaperItems(job), stop, {
+        reason: 'paper empty',
+        error: () => starError('StarIO10UnprintableError', 'Paper empty'),
+      });
     },
     async close() {
       record('close');
-      await answer();
+      await sim.answer();
       if (isOpen) {
         isOpen = false;
         openHandles.delete(identifier);
@@ -239,53 +194,19 @@ export const simulatedStarPrinting: StarPrinting = { createPrinter };
 
 /** Controls of the simulated Star printer, for tests and the device panel. */
 export const starPrinterSim = {
+  ...sim.controls,
   reset() {
-    settings = defaults();
-    armed = null;
+    sim.reset();
     openHandles.clear();
     calls.length = 0;
     paper.clear();
-    notify();
+    sim.notify();
   },
-  /** Drops the calls still waiting for a delayed answer: they never settle. */
-  dropPendingAnswers() {
-    pendingAnswers.forEach(clearTimeout);
-    pendingAnswers.clear();
-  },
-  setOffline(offline: boolean) {
-    settings.offline = offline;
-    notify();
-  },
-  setBusy(busy: boolean) {
-    settings.busy = busy;
-    notify();
-  },
-  setPaperOut(paperOut: boolean) {
-    settings.paperOut = paperOut;
-    notify();
-  },
-  setResponseDelay(ms: number) {
-    settings.delayMs = ms;
-    notify();
-  },
-  settings: (): Readonly<Settings> => settings,
-  /** One failure of the next call it applies to (open for offline and busy, print for paper). */
-  failNextPrint(failure: StarFailure | null) {
-    armed = failure;
-    notify();
-  },
-  armedFailure: () => armed,
   /** The handle calls in order, for checking how a print used the printer. */
   calls: () => [...calls],
   /** Addresses of handles still open. */
   openHandles: () => [...openHandles],
   paper,
-  onChange(listener: () => void) {
-    changeListeners.add(listener);
-    return () => {
-      changeListeners.delete(listener);
-    };
-  },
 };
 
 registerPaperSource({
@@ -294,13 +215,9 @@ registerPaperSource({
   widthChars: STAR_SIM_WIDTH,
   documents: () => paper.documents(),
   subscribe: listener => paper.subscribe(listener),
-  failureChoices: FAILURE_CHOICES,
-  failNextPrint: choice =>
-    starPrinterSim.failNextPrint(
-      FAILURE_CHOICES.some(c => c.id === choice)
-        ? (choice as StarFailure)
-        : null,
-    ),
-  armedFailure: () => armed,
+  ...panelFailureChoices(FAILURE_CHOICES, {
+    ...starPrinterSim,
+    failNext: choice => starPrinterSim.failNextPrint(choice as StarFailure),
+  }),
   clear: () => paper.clear(),
 });

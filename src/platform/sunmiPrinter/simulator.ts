@@ -8,6 +8,11 @@ import {
   type PaperTextStyle,
 } from 'src/platform/paper';
 import {
+  createDocumentStops,
+  panelFailureChoices,
+  type DocumentStop,
+} from 'src/platform/simulation/documentStop';
+import {
   Status,
   type Align,
   type SunmiPrinterBridge,
@@ -37,10 +42,21 @@ interface ArmedFailure {
   callsBefore: number;
 }
 
+/**
+ * Calls of a document that go through before a "middle" stop given no count
+ * of its own: this printer prints as it is called, so it cannot know where a
+ * document's half lies. Every sale, list and report document has more.
+ */
+export const SUNMI_MIDDLE_STEPS = 8;
+
+const stops = createDocumentStops(() => undefined);
+
 const state = {
   ready: true,
   status: Status.READY as Status,
   armed: null as ArmedFailure | null,
+  /** The document being printed: its stop and the calls it has made. */
+  document: null as { stop: DocumentStop | null; calls: number } | null,
   lineWidth: undefined as number | undefined,
   pending: [] as PaperSegment[],
   calls: [] as { name: string; args: unknown[] }[],
@@ -53,11 +69,28 @@ export function sunmiPrinterError(status: Status): Error & { code: Status } {
   return Object.assign(error, { code: status });
 }
 
+/** Whether the document now printing has reached its stop with this call. */
+function documentStopsAt(name: string): boolean {
+  state.document ??= { stop: stops.take(), calls: 0 };
+  const { stop } = state.document;
+  const reached =
+    stop !== null &&
+    (name === 'autoOut' ||
+      (stop.at === 'start' && state.document.calls === 0) ||
+      (stop.at === 'middle' &&
+        state.document.calls >= (stop.steps ?? SUNMI_MIDDLE_STEPS)));
+  state.document.calls += 1;
+  return reached;
+}
+
 /** Each printing call: recorded, then failed when the printer is not fit or a failure is due. */
 function take(name: string, args: unknown[]) {
   state.calls.push({ name, args });
   let failing: Status | null =
     state.status === Status.READY ? null : state.status;
+  if (!failing && documentStopsAt(name)) {
+    failing = Status.ERR_PAPER_OUT;
+  }
   if (!failing && state.armed) {
     if (state.armed.callsBefore <= 0) {
       failing = state.armed.status;
@@ -65,6 +98,10 @@ function take(name: string, args: unknown[]) {
     } else {
       state.armed.callsBefore -= 1;
     }
+  }
+  if (failing || name === 'autoOut') {
+    // The document is over, fed out or stopped.
+    state.document = null;
   }
   if (failing) {
     state.pending = [];
@@ -207,6 +244,15 @@ export const sunmiPrinterSim = {
   armedFailure(): string | null {
     return state.armed ? state.armed.status : null;
   },
+  /**
+   * A document that starts from now on (or a later one) runs out of paper at
+   * the given point: its first call, after `steps` calls (else
+   * `SUNMI_MIDDLE_STEPS`), or its feed-out.
+   */
+  failDocumentAt(stop: DocumentStop | null) {
+    stops.arm(stop);
+  },
+  documentStop: () => stops.armed(),
   calls: () => [...state.calls],
   reset() {
     state.ready = true;
@@ -215,6 +261,8 @@ export const sunmiPrinterSim = {
     state.lineWidth = undefined;
     state.pending = [];
     state.calls = [];
+    state.document = null;
+    stops.clear();
     paper.clear();
   },
 };
@@ -225,15 +273,16 @@ registerPaperSource({
   widthChars: SUNMI_PAPER_WIDTH,
   documents: paper.documents,
   subscribe: paper.subscribe,
-  failureChoices: FAILURES,
-  failNextPrint(choice) {
-    if (choice === null) {
-      state.armed = null;
-      return;
-    }
-    const [status, after] = choice.split('@');
-    sunmiPrinterSim.failNextPrint(status as Status, Number(after ?? 0));
-  },
-  armedFailure: () => sunmiPrinterSim.armedFailure(),
+  ...panelFailureChoices(FAILURES, {
+    ...sunmiPrinterSim,
+    failNext(choice) {
+      if (choice === null) {
+        state.armed = null;
+        return;
+      }
+      const [status, after] = choice.split('@');
+      sunmiPrinterSim.failNextPrint(status as Status, Number(after ?? 0));
+    },
+  }),
   clear: paper.clear,
 });
