@@ -9,6 +9,7 @@ import type {
   TourStop,
   VoucherDetails,
 } from 'src/core/api/types';
+import type { AuthState } from 'src/core/slices/authSlice';
 
 export type { ReservedSeat } from 'src/core/api/types';
 
@@ -82,6 +83,21 @@ export interface SaleContext {
   currency: string;
   /** The stop where the sale happens. */
   departure?: TourStop | null;
+}
+
+/** The session's part of a sale's records, from the stop where it happens. */
+export function saleContextOf(
+  session: Pick<AuthState, 'driverId' | 'selectedShuttle' | 'currency'>,
+  stops: TourStop[],
+  departure: TourStop | null | undefined,
+): SaleContext {
+  return {
+    stops,
+    driverId: session.driverId,
+    shuttleNumber: session.selectedShuttle?.shuttleNumber,
+    currency: session.currency,
+    departure,
+  };
 }
 
 /** The selected destination, else the active stop's only one, else none. */

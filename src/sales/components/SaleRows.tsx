@@ -1,6 +1,8 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BusLine } from 'src/core/api/types';
+import { Images } from 'src/ui/images';
 import { Theme, schemeColors } from 'src/ui/theme';
 
 export const SellTicketTestIds = {
@@ -43,6 +45,35 @@ export function HorizontalTitleValueLabel({
         {value ?? ''}
       </Text>
     </View>
+  );
+}
+
+export interface ArrivalRowProps {
+  /** The destination's short name, empty until one is chosen. */
+  value: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The sale's destination: a required field that opens the stop picker. */
+export function ArrivalRow({ value, onPress, testID }: ArrivalRowProps) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={styles.label}>
+        {t('labels.arrival')}
+        <Text style={styles.required}> *</Text>
+      </Text>
+      <View style={styles.arrivalValue}>
+        <Text style={styles.value}>{value}</Text>
+        <Images.ArrowRightGrey />
+      </View>
+    </Pressable>
   );
 }
 
@@ -126,6 +157,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
   },
+  label: { color: Theme.colors.primaryText, fontSize: 16 },
+  required: { color: Theme.colors.red },
+  arrivalValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   button: {
     width: 40,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   useCancelVoucherMutation,
   useSellStaffPassMutation,
@@ -10,37 +10,24 @@ import type {
   TicketSaleResult,
   TourStop,
 } from 'src/core/api/types';
-import { parseEpsonError } from 'src/core/errors/epson';
 import { isFetchBaseQueryError } from 'src/core/errors/guards';
-import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useAppSelector } from 'src/core/hooks/store';
 import { useError } from 'src/core/hooks/useError';
-import { Routes } from 'src/core/routes';
-import {
-  baseAlertConfig,
-  showOneButtonAlert,
-} from 'src/core/services/AlertService';
 import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
-import { showSystemAlert } from 'src/core/services/systemAlert';
 import { delay } from 'src/core/utils/delay';
 import { i18n } from 'src/localization';
 import { useEpsonInstance } from 'src/printing/hooks/useEpsonInstance';
-import { usePrinter } from 'src/printing/hooks/usePrinter';
-import {
-  isAdyenTerminal,
-  isEpson,
-  isStar,
-  isSunmi,
-} from 'src/printing/printerFamily';
+import { isAdyenTerminal, isEpson, isStar } from 'src/printing/printerFamily';
 import {
   buildTicketPrintData,
   planStaffPassDocuments,
   planTicketDocuments,
-  type SaleContext,
+  saleContextOf,
 } from 'src/printing/records';
-import { selectPrinter, setIsPrinting } from 'src/printing/slices/printerSlice';
 import type { PaymentKind } from 'src/sales/components/PaymentConfirmationModal';
+import { AFTER_PAYMENT_MS, useSaleRun } from 'src/sales/hooks/useSaleRun';
 import type { SellCounterState } from 'src/sales/rules/sellCounter';
 import {
   printSaleDocument,
@@ -50,18 +37,8 @@ import { saleFeedback } from 'src/sales/services/saleFeedback';
 import {
   handleVoucherCancellation,
   showEpsonErrorAlertSD048,
-  showEpsonPrintingIssue,
 } from 'src/sales/services/voucherCancellation';
-import {
-  isAdyenPaymentError,
-  isAdyenPrinterError,
-} from 'src/terminal/messages/errors';
 import { AdyenService } from 'src/terminal/services/AdyenService';
-
-/** How long the payment sheet takes to slide away before the sale starts. */
-export const SHEET_CLOSE_MS = 350;
-/** The terminal's own screen settles after a payment before it prints. */
-export const AFTER_PAYMENT_MS = 1000;
 
 /** What a sale takes of the screen, as it stood when the driver confirmed. */
 export interface TicketSaleInput {
@@ -79,7 +56,6 @@ export interface TicketSaleInput {
 export interface TicketSaleOptions {
   /** The screen's state at this moment. */
   read: () => TicketSaleInput;
-  closeSheet: () => void;
   resetCounters: () => void;
   refetchPassengers: () => void;
   refetchStops: () => void;
@@ -96,7 +72,6 @@ const passengersOf = (counters: SellCounterState) =>
  * nothing.
  */
 export function useTicketSale(options: TicketSaleOptions) {
-  const dispatch = useAppDispatch();
   const { handleError } = useError();
   const auth = useAppSelector(state => state.auth);
   const selectedPrinter = useAppSelector(
@@ -106,42 +81,10 @@ export function useTicketSale(options: TicketSaleOptions) {
   const [sellTicket] = useSellTicketMutation();
   const [sellStaffPass] = useSellStaffPassMutation();
   const [cancelVoucher] = useCancelVoucherMutation();
-  const [isBusy, setBusy] = useState(false);
-  // Set at the tap, before any state has drawn, so that a second tap on the
-  // sell button, the sheet or the no-printer alert starts nothing.
-  const running = useRef(false);
+  const run = useSaleRun();
+  const { startRun, finishRun, reportFailure } = run;
   const latest = useRef({ options, auth, selectedPrinter, epson });
   latest.current = { options, auth, selectedPrinter, epson };
-
-  const finishRun = useCallback(() => {
-    running.current = false;
-    setBusy(false);
-    dispatch(setIsPrinting(false));
-  }, [dispatch]);
-
-  const { connectPrinter, showConnectionError } = usePrinter({
-    setLoading: finishRun,
-  });
-
-  const startRun = useCallback(() => {
-    running.current = true;
-    setBusy(true);
-    dispatch(setIsPrinting(true));
-  }, [dispatch]);
-
-  /** Releases the printer after a failure and tells the driver what went wrong. */
-  const handlePrinterFailure = useCallback(
-    (failure: unknown, printerName: string) => {
-      const key = parseEpsonError(failure);
-      if (key === 'error_timeout') {
-        dispatch(selectPrinter(null));
-        showConnectionError();
-      } else if (key) {
-        showEpsonPrintingIssue(key, printerName);
-      }
-    },
-    [dispatch, showConnectionError],
-  );
 
   const startSelling = useCallback(
     async (print: boolean, kind: PaymentKind) => {
@@ -170,13 +113,7 @@ export function useTicketSale(options: TicketSaleOptions) {
       const voucherBased = session.selectedBusline?.voucherBased === true;
       const destination = input.selected ?? input.single;
       const compound = input.selected?.compound === true;
-      const context: SaleContext = {
-        stops: input.stops,
-        driverId: session.driverId,
-        shuttleNumber: session.selectedShuttle?.shuttleNumber,
-        currency: session.currency,
-        departure: input.departure,
-      };
+      const context = saleContextOf(session, input.stops, input.departure);
       const noSeatLeft = () => {
         ToastService.onWarning(i18n.t('errors.not-enough-free-seats'));
         saleFeedback.error();
@@ -299,27 +236,8 @@ export function useTicketSale(options: TicketSaleOptions) {
           current.refetchStops();
         } else if (isEpson(printer) && trackers.ticketId) {
           showEpsonErrorAlertSD048(failure, trackers.ticketId, printerName);
-        } else if (isEpson(printer) && parseEpsonError(failure)) {
-          handlePrinterFailure(failure, printerName);
-        } else if (
-          isAdyenPaymentError(failure) ||
-          isAdyenPrinterError(failure)
-        ) {
-          showOneButtonAlert({
-            ...baseAlertConfig,
-            message: failure.message,
-          });
-          SentryService.captureRuntimeException({
-            error: failure,
-            path: 'SellTickets/onSellTicket/AdyenPaymentError',
-          });
         } else {
-          saleFeedback.error();
-          showConnectionError();
-          SentryService.captureRuntimeException({
-            error: failure,
-            path: 'SellTickets/onSellTicket',
-          });
+          reportFailure(failure, printer, 'SellTickets/onSellTicket');
         }
       } finally {
         current.resetCounters();
@@ -334,8 +252,7 @@ export function useTicketSale(options: TicketSaleOptions) {
       sellTicket,
       cancelVoucher,
       handleError,
-      handlePrinterFailure,
-      showConnectionError,
+      reportFailure,
     ],
   );
 
@@ -348,7 +265,6 @@ export function useTicketSale(options: TicketSaleOptions) {
       } = latest.current;
       const handle = latest.current.epson;
       const input = current.read();
-      const printerName = printer?.name ?? '';
       if (input.counters.subscriptionPassCount > input.freeSeats) {
         ToastService.onWarning(
           i18n.t('errors.not-available-free-seats', {
@@ -360,13 +276,7 @@ export function useTicketSale(options: TicketSaleOptions) {
         return;
       }
       startRun();
-      const context: SaleContext = {
-        stops: input.stops,
-        driverId: session.driverId,
-        shuttleNumber: session.selectedShuttle?.shuttleNumber,
-        currency: session.currency,
-        departure: input.departure,
-      };
+      const context = saleContextOf(session, input.stops, input.departure);
       try {
         if (kind === 'card' && isAdyenTerminal(printer)) {
           await AdyenService.sendPaymentRequestWithValidation(input.totalText);
@@ -402,41 +312,15 @@ export function useTicketSale(options: TicketSaleOptions) {
         }
         if (isFetchBaseQueryError(failure)) {
           handleError(failure, { withOffset: true });
-        } else if (isEpson(printer) && parseEpsonError(failure)) {
-          handlePrinterFailure(failure, printerName);
-        } else if (
-          isAdyenPaymentError(failure) ||
-          isAdyenPrinterError(failure)
-        ) {
-          showOneButtonAlert({
-            ...baseAlertConfig,
-            message: failure.message,
-          });
-          SentryService.captureRuntimeException({
-            error: failure,
-            path: 'SellTicket/onSubscriptionPassSell/AdyenPaymentError',
-          });
         } else {
-          showConnectionError();
-          saleFeedback.error();
-          SentryService.captureRuntimeException({
-            error: failure,
-            path: 'SellTicket/onSubscriptionPassSell',
-          });
+          reportFailure(failure, printer, 'SellTicket/onSubscriptionPassSell');
         }
       } finally {
         finishRun();
         current.refetchBusLine();
       }
     },
-    [
-      startRun,
-      finishRun,
-      sellStaffPass,
-      handleError,
-      handlePrinterFailure,
-      showConnectionError,
-    ],
+    [startRun, finishRun, sellStaffPass, handleError, reportFailure],
   );
 
   const sell = useCallback(
@@ -447,82 +331,8 @@ export function useTicketSale(options: TicketSaleOptions) {
     [onSubscriptionPassSell, startSelling],
   );
 
-  const onSellTicket = useCallback(
-    async (print: boolean, kind: PaymentKind) => {
-      const printer = latest.current.selectedPrinter;
-      if (!isSunmi(printer) && !isEpson(printer) && !isAdyenTerminal(printer)) {
-        startRun();
-        await connectPrinter(
-          () => {
-            sell(print, kind);
-          },
-          () => {
-            finishRun();
-            dispatch(selectPrinter(null));
-            showConnectionError();
-          },
-        );
-        return;
-      }
-      await sell(print, kind);
-    },
-    [connectPrinter, dispatch, finishRun, sell, showConnectionError, startRun],
-  );
-
-  const showConnectionAlert = useCallback(
-    (print: boolean, kind: PaymentKind) => {
-      showSystemAlert(
-        i18n.t('labels.warning'),
-        i18n.t('errors.no-printer-connect', { printer: '' }),
-        [
-          {
-            text: i18n.t('buttons.sell').toUpperCase(),
-            onPress: () => {
-              if (running.current) {
-                return;
-              }
-              running.current = true;
-              sell(print, kind);
-            },
-          },
-          {
-            text: i18n.t('buttons.find-printer').toUpperCase(),
-            onPress: () => RouteService.navigate(Routes.SELECT_PRINTER),
-          },
-        ],
-      );
-    },
-    [sell],
-  );
-
-  const confirmSale = useCallback(
-    async (kind: PaymentKind = 'cash') => {
-      if (running.current) {
-        return;
-      }
-      const printer = latest.current.selectedPrinter;
-      running.current = true;
-      if (isAdyenTerminal(printer)) {
-        latest.current.options.closeSheet();
-        await delay(SHEET_CLOSE_MS);
-      }
-      if (printer) {
-        onSellTicket(true, kind).catch(error => {
-          // Only a fault of the app itself gets here; the screen must not
-          // stay locked by it.
-          finishRun();
-          SentryService.captureRuntimeException({
-            error,
-            path: 'SellTickets/confirmSale',
-          });
-        });
-        return;
-      }
-      running.current = false;
-      showConnectionAlert(false, kind);
-    },
-    [finishRun, onSellTicket, showConnectionAlert],
-  );
-
-  return { isBusy, isRunning: () => running.current, confirmSale };
+  return {
+    isRunning: run.isRunning,
+    ...run.controlsFor({ sell, path: 'SellTickets' }),
+  };
 }

@@ -1,34 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   useCancelExtraLuggageMutation,
-  useGetBusLineDetailsQuery,
-  useGetTourStopsQuery,
   useSellLuggageMutation,
 } from 'src/core/api/toursAPI';
 import type { ArrivalStop, TourStop } from 'src/core/api/types';
 import { isFetchBaseQueryError } from 'src/core/errors/guards';
-import { parseEpsonError } from 'src/core/errors/epson';
-import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useAppSelector } from 'src/core/hooks/store';
 import { useError } from 'src/core/hooks/useError';
 import { ModalProvider } from 'src/core/modal';
-import { Routes } from 'src/core/routes';
-import {
-  baseAlertConfig,
-  showOneButtonAlert,
-} from 'src/core/services/AlertService';
 import { RouteService } from 'src/core/services/RouteService';
-import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
-import { showSystemAlert } from 'src/core/services/systemAlert';
 import { delay } from 'src/core/utils/delay';
 import { handleExtraLuggageCancellation } from 'src/core/utils/handleExtraLuggageCancellation';
 import { formatCurrency } from 'src/core/utils/money';
@@ -36,38 +19,29 @@ import {
   calculateTotalLuggagePrice,
   getArrivalStopsWithExtraLuggage,
 } from 'src/core/utils/prices';
-import { i18n } from 'src/localization';
 import { useEpsonInstance } from 'src/printing/hooks/useEpsonInstance';
-import { usePrinter } from 'src/printing/hooks/usePrinter';
-import { isAdyenTerminal, isEpson, isSunmi } from 'src/printing/printerFamily';
-import { buildExtraLuggagePrintData } from 'src/printing/records';
-import { selectPrinter, setIsPrinting } from 'src/printing/slices/printerSlice';
+import { isAdyenTerminal, isEpson } from 'src/printing/printerFamily';
 import {
-  PaymentConfirmationModal,
-  type PaymentKind,
-} from 'src/sales/components/PaymentConfirmationModal';
-import { useHoldBackWhile } from 'src/sales/hooks/useHoldBackWhile';
-import {
-  AFTER_PAYMENT_MS,
-  SHEET_CLOSE_MS,
-} from 'src/sales/hooks/useTicketSale';
+  buildExtraLuggagePrintData,
+  saleContextOf,
+} from 'src/printing/records';
+import type { PaymentKind } from 'src/sales/components/PaymentConfirmationModal';
+import { SaleFooter } from 'src/sales/components/SaleFooter';
+import { ArrivalRow } from 'src/sales/components/SaleRows';
+import { AFTER_PAYMENT_MS, useSaleRun } from 'src/sales/hooks/useSaleRun';
 import {
   printSaleDocument,
   releaseEpson,
 } from 'src/sales/services/printSaleDocument';
+import { useSaleStops } from 'src/sales/hooks/useSaleStops';
 import { saleFeedback } from 'src/sales/services/saleFeedback';
-import {
-  printingIssueOf,
-  showEpsonPrintingIssue,
-} from 'src/sales/services/voucherCancellation';
+import { printingIssueOf } from 'src/sales/services/voucherCancellation';
 import {
   isAdyenPaymentError,
   isAdyenPrinterError,
 } from 'src/terminal/messages/errors';
 import { AdyenService } from 'src/terminal/services/AdyenService';
-import { getActiveStop } from 'src/tours/rules';
-import { ActionBlock, Button, LoadingIndicator } from 'src/ui/components';
-import { Images } from 'src/ui/images';
+import { LoadingIndicator } from 'src/ui/components';
 import { Theme, useSchemeColors } from 'src/ui/theme';
 import { openStopPicker } from './SelectStopForSell';
 
@@ -82,14 +56,11 @@ export const sellLuggageTestIds = {
 
 export const sellLuggageTestId = 'screen-SellLuggage';
 
-const NO_STOPS: TourStop[] = [];
-
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** Extra luggage for one passenger, from the stop where the bus stands to a stop that takes it. */
 export function SellLuggage() {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const { handleError } = useError();
   const { accent } = useSchemeColors();
   const auth = useAppSelector(state => state.auth);
@@ -98,13 +69,10 @@ export function SellLuggage() {
     state => state.printer.selectedPrinter,
   );
   const epson = useEpsonInstance(selectedPrinter);
-  const stopsQuery = useGetTourStopsQuery(tourId);
-  const stops = stopsQuery.data ?? NO_STOPS;
-  const busLine = useGetBusLineDetailsQuery(tourId);
+  const { stops, busLine, active, beforeArrival } = useSaleStops(tourId);
   const [sellLuggage] = useSellLuggageMutation();
   const [cancelExtraLuggage] = useCancelExtraLuggageMutation();
 
-  const active = getActiveStop(stops);
   const luggageStops = getArrivalStopsWithExtraLuggage(active?.arrivalStops);
   const single = luggageStops.length === 1 ? luggageStops[0] : undefined;
 
@@ -113,16 +81,8 @@ export function SellLuggage() {
   const [selected, setSelected] = useState<ArrivalStop | null>(
     () => luggageStops.at(-1) ?? null,
   );
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const [isBusy, setBusy] = useState(false);
-  const running = useRef(false);
 
-  const { refetch: refetchStops } = stopsQuery;
   useEffect(() => {
-    saleFeedback.prepare();
-  }, []);
-  useEffect(() => {
-    refetchStops();
     setDeparture(active);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active?.stopId]);
@@ -150,21 +110,8 @@ export function SellLuggage() {
   const totalText = formatCurrency(totalAmount, auth.currency);
   const maxPieces = selected?.maxExtraLuggagePerPerson ?? 0;
 
-  const finishRun = useCallback(() => {
-    running.current = false;
-    setBusy(false);
-    dispatch(setIsPrinting(false));
-  }, [dispatch]);
-  const startRun = useCallback(() => {
-    running.current = true;
-    setBusy(true);
-    // The header's back arrow waits for the sale, as the ticket screen's close does.
-    dispatch(setIsPrinting(true));
-  }, [dispatch]);
-  const { connectPrinter, showConnectionError } = usePrinter({
-    setLoading: finishRun,
-  });
-  useHoldBackWhile(isBusy);
+  const run = useSaleRun();
+  const { isBusy, isRunning, startRun, finishRun, reportFailure } = run;
 
   const snapshot = {
     count,
@@ -203,13 +150,7 @@ export function SellLuggage() {
         }
         const reply = await sellLuggage(request).unwrap();
         const record = buildExtraLuggagePrintData(
-          {
-            stops: sale.stops,
-            driverId: auth.driverId,
-            shuttleNumber: auth.selectedShuttle?.shuttleNumber,
-            currency: auth.currency,
-            departure: sale.departure,
-          },
+          saleContextOf(auth, sale.stops, sale.departure),
           sale.selected,
           reply,
         );
@@ -252,34 +193,12 @@ export function SellLuggage() {
           handleError(failure, { withOffset: true });
         } else if (isEpson(printer) && saleId) {
           await cancel(printingIssueOf(failure));
-        } else if (isEpson(printer) && parseEpsonError(failure)) {
-          const key = parseEpsonError(failure);
-          if (key === 'error_timeout') {
-            dispatch(selectPrinter(null));
-            showConnectionError();
-          } else if (key) {
-            showEpsonPrintingIssue(key, printerName);
-          }
-        } else if (!terminalFailure) {
-          showConnectionError();
-          saleFeedback.error();
-          SentryService.captureRuntimeException({
-            error: failure,
-            path: 'SellLuggage/onSellLuggage',
-          });
-        } else if (saleId) {
+        } else if (terminalFailure && saleId) {
           await cancel(terminalFailure.getErrorCondition());
         } else {
-          showOneButtonAlert({
-            ...baseAlertConfig,
-            message: terminalFailure.message,
-          });
-          SentryService.captureRuntimeException({
-            error: failure,
-            path: 'SellLuggage/onSellLuggage/AdyenPaymentError',
-          });
+          reportFailure(failure, printer, 'SellLuggage/onSellLuggage');
           // No unpaid luggage sale stays behind; only a failed undo is told.
-          if (unpaidId) {
+          if (terminalFailure && unpaidId) {
             await cancel(terminalFailure.getErrorCondition(), false);
           }
         }
@@ -290,94 +209,18 @@ export function SellLuggage() {
     [
       auth,
       cancelExtraLuggage,
-      dispatch,
       finishRun,
       handleError,
+      reportFailure,
       sellLuggage,
-      showConnectionError,
       startRun,
       t,
       tourId,
     ],
   );
 
-  const startSelling = useCallback(
-    async (print: boolean, kind: PaymentKind) => {
-      const printer = latest.current.selectedPrinter;
-      if (isSunmi(printer) || isEpson(printer) || isAdyenTerminal(printer)) {
-        await onSellLuggage(print, kind);
-        return;
-      }
-      startRun();
-      await connectPrinter(
-        () => onSellLuggage(print, kind),
-        () => {
-          finishRun();
-          dispatch(selectPrinter(null));
-          showConnectionError();
-        },
-      );
-    },
-    [
-      connectPrinter,
-      dispatch,
-      finishRun,
-      onSellLuggage,
-      showConnectionError,
-      startRun,
-    ],
-  );
-
-  const confirmSale = useCallback(
-    async (kind: PaymentKind = 'cash') => {
-      if (running.current) {
-        return;
-      }
-      running.current = true;
-      const printer = latest.current.selectedPrinter;
-      if (isAdyenTerminal(printer)) {
-        setSheetVisible(false);
-        await delay(SHEET_CLOSE_MS);
-      }
-      if (printer) {
-        try {
-          await startSelling(true, kind);
-        } catch (error) {
-          finishRun();
-          ToastService.onWarning(i18n.t('errors.something-wrong'));
-          saleFeedback.error();
-          SentryService.captureRuntimeException({
-            error,
-            path: 'SellLuggage/confirmSale',
-          });
-        }
-        return;
-      }
-      running.current = false;
-      showSystemAlert(
-        i18n.t('labels.warning'),
-        i18n.t('errors.no-printer-connect', { printer: '' }),
-        [
-          {
-            text: i18n.t('buttons.sell').toUpperCase(),
-            onPress: () => {
-              if (!running.current) {
-                onSellLuggage(false, kind);
-              }
-            },
-          },
-          {
-            text: i18n.t('buttons.find-printer').toUpperCase(),
-            onPress: () => RouteService.navigate(Routes.SELECT_PRINTER),
-          },
-        ],
-      );
-    },
-    [finishRun, onSellLuggage, startSelling],
-  );
-
   const changeLuggageCount = (isMinus: boolean) => {
-    if (running.current) {
+    if (isRunning()) {
       return;
     }
     setCount(current => {
@@ -388,26 +231,10 @@ export function SellLuggage() {
     });
   };
 
-  const stopsLoaded = stopsQuery.data !== undefined;
-  const beforeArrival =
-    stopsLoaded &&
-    active?.stopStatus === 'NEW' &&
-    stops[0]?.stopId !== active?.stopId;
   const sellDisabled = isBusy || beforeArrival || (!selected && !single);
 
-  const onSell = () => {
-    if (running.current) {
-      return;
-    }
-    if (isAdyenTerminal(selectedPrinter)) {
-      setSheetVisible(true);
-    } else {
-      confirmSale('cash');
-    }
-  };
-
   const openPicker = () => {
-    if (single || running.current) {
+    if (single || isRunning()) {
       return;
     }
     openStopPicker({
@@ -426,23 +253,11 @@ export function SellLuggage() {
     <View style={styles.screen} testID={sellLuggageTestId}>
       <ScrollView contentContainerStyle={styles.content}>
         <LoadingIndicator isLoading={busLine.isLoading} />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.row}
+        <ArrivalRow
+          value={(selected ?? single)?.shortName ?? ''}
           onPress={openPicker}
           testID={sellLuggageTestIds.arrival}
-        >
-          <Text style={styles.label}>
-            {t('labels.arrival')}
-            <Text style={styles.required}> *</Text>
-          </Text>
-          <View style={styles.arrivalValue}>
-            <Text style={styles.value}>
-              {(selected ?? single)?.shortName ?? ''}
-            </Text>
-            <Images.ArrowRightGrey />
-          </View>
-        </Pressable>
+        />
         <View style={styles.row}>
           <View style={styles.pieceTitle}>
             <Text style={styles.label}>{t('labels.extra-luggage')}</Text>
@@ -498,34 +313,13 @@ export function SellLuggage() {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>{t('labels.total')}</Text>
-        <Text style={styles.totalValue} testID={sellLuggageTestIds.total}>
-          {totalText}
-        </Text>
-      </View>
-      <ActionBlock>
-        <Button
-          testID={sellLuggageTestIds.sell}
-          disabled={sellDisabled}
-          onPress={onSell}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={Theme.colors.white} />
-          ) : (
-            <Text style={styles.sellText}>
-              {t('buttons.sell-ticket-button').toUpperCase()}
-            </Text>
-          )}
-        </Button>
-      </ActionBlock>
-      <PaymentConfirmationModal
-        title={t('buttons.confirm-sell-luggage', { count })}
-        isVisible={sheetVisible}
-        onClose={() => setSheetVisible(false)}
-        onConfirm={kind => {
-          confirmSale(kind);
-        }}
+      <SaleFooter
+        totalText={totalText}
+        totalTestID={sellLuggageTestIds.total}
+        sellTestID={sellLuggageTestIds.sell}
+        sellDisabled={sellDisabled}
+        sheetTitle={t('buttons.confirm-sell-luggage', { count })}
+        sale={run.controlsFor({ sell: onSellLuggage, path: 'SellLuggage' })}
       />
       <ModalProvider />
     </View>
@@ -565,23 +359,4 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '600',
   },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: Theme.sizes.md,
-    paddingVertical: Theme.sizes.sm,
-    borderTopWidth: 1,
-    borderTopColor: Theme.colors.separator,
-  },
-  totalLabel: {
-    color: Theme.colors.primaryText,
-    fontSize: 18,
-    fontWeight: '600',
-  },
-  totalValue: {
-    color: Theme.colors.primaryText,
-    fontSize: 18,
-    fontWeight: '700',
-  },
-  sellText: { color: Theme.colors.white, fontSize: 16, fontWeight: '700' },
 });

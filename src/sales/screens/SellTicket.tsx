@@ -1,29 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import {
-  toursAPI,
-  useGetBusLineDetailsQuery,
-  useGetTourStopsQuery,
-} from 'src/core/api/toursAPI';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { toursAPI } from 'src/core/api/toursAPI';
 import type { ArrivalStop, TourStop } from 'src/core/api/types';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { formatCurrency } from 'src/core/utils/money';
 import { calculateTotalPrice, getChildPrice } from 'src/core/utils/prices';
-import { isAdyenTerminal } from 'src/printing/printerFamily';
-import { PaymentConfirmationModal } from 'src/sales/components/PaymentConfirmationModal';
+import { SaleFooter } from 'src/sales/components/SaleFooter';
 import {
+  ArrivalRow,
   HorizontalTitleValueLabel,
   PassengersSellCounter,
 } from 'src/sales/components/SaleRows';
-import { useHoldBackWhile } from 'src/sales/hooks/useHoldBackWhile';
 import {
   useTicketSale,
   type TicketSaleInput,
@@ -32,15 +20,8 @@ import {
   useSellCounterController,
   type SellCounterAction,
 } from 'src/sales/rules/sellCounter';
-import { saleFeedback } from 'src/sales/services/saleFeedback';
-import { getActiveStop } from 'src/tours/rules';
-import {
-  ActionBlock,
-  Button,
-  LoadingIndicator,
-  Switcher,
-} from 'src/ui/components';
-import { Images } from 'src/ui/images';
+import { useSaleStops } from 'src/sales/hooks/useSaleStops';
+import { LoadingIndicator, Switcher } from 'src/ui/components';
 import { Theme } from 'src/ui/theme';
 import { openStopPicker } from './SelectStopForSell';
 
@@ -59,8 +40,6 @@ export const sellTicketTestIds = {
 } as const;
 
 export const sellTicketTestId = 'screen-SellTicket';
-
-const NO_STOPS: TourStop[] = [];
 
 const lastOrdinary = (stops: readonly ArrivalStop[] | undefined) =>
   [...(stops ?? [])].reverse().find(stop => !stop.compound) ?? null;
@@ -81,15 +60,9 @@ export function SellTicket() {
   const childSales = useAppSelector(
     state => state.auth.childTicketSalesEnabled,
   );
-  const selectedPrinter = useAppSelector(
-    state => state.printer.selectedPrinter,
-  );
   const voucherBased = selectedBusline?.voucherBased === true;
 
-  const stopsQuery = useGetTourStopsQuery(tourId);
-  const stops = stopsQuery.data ?? NO_STOPS;
-  const busLine = useGetBusLineDetailsQuery(tourId);
-  const active = getActiveStop(stops);
+  const { stops, busLine, active, beforeArrival } = useSaleStops(tourId);
   const single = onlyOne(active?.arrivalStops);
 
   const [departure, setDeparture] = useState<TourStop | undefined>(active);
@@ -97,24 +70,12 @@ export function SellTicket() {
     lastOrdinary(active?.arrivalStops),
   );
   const [passMode, setPassMode] = useState(false);
-  const [sheetVisible, setSheetVisible] = useState(false);
   const { passengersCounterState: counters, passengersCounterDispatch } =
     useSellCounterController();
 
   // Whether the selection has had its start; when the stops had not come yet
   // at the first drawing, it has it when they arrive.
   const started = useRef(active !== undefined);
-  const { refetch: refetchStops } = stopsQuery;
-  useEffect(() => {
-    saleFeedback.prepare();
-  }, []);
-
-  // The stops are fetched again when the screen opens and whenever the bus
-  // reaches another stop.
-  useEffect(() => {
-    refetchStops();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active?.stopId]);
 
   // A new stop list gives a new active stop: the departure and the free seats
   // of the chosen destination follow it.
@@ -181,9 +142,8 @@ export function SellTicket() {
   const latest = useRef(snapshot);
   latest.current = snapshot;
 
-  const { isBusy, isRunning, confirmSale } = useTicketSale({
+  const sale = useTicketSale({
     read: () => latest.current,
-    closeSheet: () => setSheetVisible(false),
     resetCounters: () => passengersCounterDispatch({ type: 'RESET_COUNT' }),
     // By tag, so that it holds also once a finished sale has left the screen.
     refetchPassengers: () => {
@@ -198,7 +158,7 @@ export function SellTicket() {
     },
   });
 
-  useHoldBackWhile(isBusy);
+  const { isBusy, isRunning } = sale;
 
   // The counters stand still while a sale runs.
   const change = useCallback(
@@ -211,28 +171,12 @@ export function SellTicket() {
     [isRunning, passengersCounterDispatch, freeSeats],
   );
 
-  const stopsLoaded = stopsQuery.data !== undefined;
-  const beforeArrival =
-    stopsLoaded &&
-    active?.stopStatus === 'NEW' &&
-    stops[0]?.stopId !== active?.stopId;
   const sellDisabled =
     isBusy ||
     beforeArrival ||
     (!selected && !single) ||
     passengers > freeSeats ||
     passengers === 0;
-
-  const onSell = () => {
-    if (isRunning()) {
-      return;
-    }
-    if (isAdyenTerminal(selectedPrinter)) {
-      setSheetVisible(true);
-    } else {
-      confirmSale('cash');
-    }
-  };
 
   const openPicker = () => {
     if (single || isRunning()) {
@@ -291,21 +235,11 @@ export function SellTicket() {
               title={t('labels.departure')}
               value={departure?.shortName ?? ''}
             />
-            <Pressable
-              accessibilityRole="button"
-              style={styles.arrival}
+            <ArrivalRow
+              value={destination?.shortName ?? ''}
               onPress={openPicker}
               testID={sellTicketTestIds.arrival}
-            >
-              <Text style={styles.label}>
-                {t('labels.arrival')}
-                <Text style={styles.required}> *</Text>
-              </Text>
-              <View style={styles.arrivalValue}>
-                <Text style={styles.value}>{destination?.shortName ?? ''}</Text>
-                <Images.ArrowRightGrey />
-              </View>
-            </Pressable>
+            />
             {selected?.compound ? (
               <View style={styles.compound} testID={sellTicketTestIds.compound}>
                 <Text style={styles.compoundText}>
@@ -367,34 +301,13 @@ export function SellTicket() {
           </>
         )}
       </ScrollView>
-      <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>{t('labels.total')}</Text>
-        <Text style={styles.totalValue} testID={sellTicketTestIds.total}>
-          {totalText}
-        </Text>
-      </View>
-      <ActionBlock>
-        <Button
-          testID={sellTicketTestIds.sell}
-          disabled={sellDisabled}
-          onPress={onSell}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={Theme.colors.white} />
-          ) : (
-            <Text style={styles.sellText}>
-              {t('buttons.sell-ticket-button').toUpperCase()}
-            </Text>
-          )}
-        </Button>
-      </ActionBlock>
-      <PaymentConfirmationModal
-        title={sheetTitle}
-        isVisible={sheetVisible}
-        onClose={() => setSheetVisible(false)}
-        onConfirm={kind => {
-          confirmSale(kind);
-        }}
+      <SaleFooter
+        totalText={totalText}
+        totalTestID={sellTicketTestIds.total}
+        sellTestID={sellTicketTestIds.sell}
+        sellDisabled={sellDisabled}
+        sheetTitle={sheetTitle}
+        sale={sale}
       />
     </View>
   );
@@ -403,18 +316,6 @@ export function SellTicket() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.white },
   content: { paddingHorizontal: Theme.sizes.md, paddingBottom: Theme.sizes.lg },
-  arrival: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: Theme.sizes.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: Theme.colors.separator,
-  },
-  arrivalValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  label: { color: Theme.colors.primaryText, fontSize: 16 },
-  required: { color: Theme.colors.red },
-  value: { color: Theme.colors.primaryText, fontSize: 16, fontWeight: '600' },
   compound: {
     backgroundColor: Theme.colors.primaryGreen,
     borderRadius: Theme.sizes.sm,
@@ -423,23 +324,4 @@ const styles = StyleSheet.create({
   },
   compoundText: { color: Theme.colors.white, fontSize: 14 },
   note: { color: Theme.colors.note, fontSize: 12, marginTop: Theme.sizes.sm },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: Theme.sizes.md,
-    paddingVertical: Theme.sizes.sm,
-    borderTopWidth: 1,
-    borderTopColor: Theme.colors.separator,
-  },
-  totalLabel: {
-    color: Theme.colors.primaryText,
-    fontSize: 18,
-    fontWeight: '600',
-  },
-  totalValue: {
-    color: Theme.colors.primaryText,
-    fontSize: 18,
-    fontWeight: '700',
-  },
-  sellText: { color: Theme.colors.white, fontSize: 16, fontWeight: '700' },
 });
