@@ -458,6 +458,10 @@ function createBackend(env = process.env) {
     record(req, rawPath, text);
     const fault = takeFault(req.method, rawPath);
     if (fault?.drop) {
+      if (fault.served) {
+        // The call goes through; only its answer is lost on the way back.
+        serveApi(req, rawPath, query, text);
+      }
       later(fault.delayMs ?? 0, () => req.socket.destroy());
       return;
     }

@@ -181,6 +181,25 @@ test('a sold seat leaves one seat less, and stop logs move the stop on', async (
   expect(body[0].stopStatus).toBe('ARRIVED');
 });
 
+test.each([
+  ['a plain drop never carries the call out', false, []],
+  ['a drop of a served call loses only the answer', true, [101]],
+])('%s', async (_case, served, logged) => {
+  const token = await driverToken();
+  await call('POST', '/__control/faults', {
+    body: { path: `${P}/tours/5004/stop-logs/*`, drop: true, served },
+  });
+  await expect(
+    call('POST', `${P}/tours/5004/stop-logs/ARRIVAL`, {
+      token,
+      body: { stopId: 101, timestamp: 1 },
+    }),
+  ).rejects.toThrow();
+  const world = (await call('GET', '/__control/world')).body;
+  const tour = world.tours.find(candidate => candidate.busTourId === 5004);
+  expect(tour.stopLogs.map(log => log.stopId)).toEqual(logged);
+});
+
 test('a sale at a changed price is refused with the price to offer', async () => {
   const token = await driverToken();
   const reply = await sellTicketToT2(token, 1);

@@ -35,6 +35,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** With `drop`: carried out before the connection is closed. */
+  served?: boolean;
 }
 
 /**
