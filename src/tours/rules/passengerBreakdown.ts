@@ -53,6 +53,9 @@ function union(...lists: readonly TourPassenger[][]): TourPassenger[] {
  * The fewest seats left free at the active stop or any stop still ahead, 0
  * without an active stop. Passengers of earlier stops hold their seat by their
  * itinerary alone, boarded or not.
+ *
+ * Worked out in a few passes over the stops and the passengers, not once per
+ * stop ahead: the screens call it on every change of a long tour.
  */
 export function getSmallestFreeSeatsAhead(
   passengers: Passengers,
@@ -65,30 +68,81 @@ export function getSmallestFreeSeatsAhead(
   if (!active) {
     return 0;
   }
-  const candidates = [
-    active,
-    ...getNextStops(list).filter(stop => stop.stopId !== active.stopId),
-  ];
+  const activeIndex = list.indexOf(active);
+  // The stops counted: the active one, then those not yet reached, each with
+  // its place in the tour.
+  const ahead: { stopId: BackendId; index: number }[] = [];
+  list.forEach((stop, index) => {
+    if (
+      index === activeIndex ||
+      (index > activeIndex &&
+        stop.stopStatus === StopStatus.NEW &&
+        stop.stopId !== active.stopId)
+    ) {
+      ahead.push({ stopId: stop.stopId, index });
+    }
+  });
+
+  const firstIndexOf = new Map<BackendId, number>();
+  list.forEach((stop, index) => {
+    if (!firstIndexOf.has(stop.stopId)) {
+      firstIndexOf.set(stop.stopId, index);
+    }
+  });
+  const lastAheadOf = new Map<BackendId, number>();
+  ahead.forEach((stop, position) => lastAheadOf.set(stop.stopId, position));
+  // For each place in the tour, the first counted stop after it.
+  const firstAheadAfter: number[] = [];
+  let next = 0;
+  list.forEach((_stop, index) => {
+    while (next < ahead.length && ahead[next].index <= index) {
+      next += 1;
+    }
+    firstAheadAfter.push(next);
+  });
+
+  const countBy = (counts: Map<BackendId, number>, id: BackendId) =>
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  const arriving = new Map<BackendId, number>();
+  const expected = new Map<BackendId, number>();
+  riders.forEach(p => {
+    countBy(arriving, p.arrivalStopId);
+    if (!p.boarded && (hasTicketNumber(p) || p.zarelPassenger)) {
+      countBy(expected, p.departureStopId);
+    }
+  });
+
+  // A seat is held at a counted stop by whoever set off from a stop before it
+  // and leaves there or further on, and by whoever boarded there; each person
+  // once. The first hold a run of counted stops: +1 where it starts, -1 after
+  // it ends.
+  const holdChange: number[] = new Array<number>(ahead.length + 1).fill(0);
+  const boardedAt = new Map<BackendId, number>();
+  new Set(riders).forEach(p => {
+    const from = firstIndexOf.get(p.departureStopId);
+    const last = lastAheadOf.get(p.arrivalStopId);
+    if (from !== undefined && last !== undefined) {
+      const first = firstAheadAfter[from];
+      if (first <= last) {
+        holdChange[first] += 1;
+        holdChange[last + 1] -= 1;
+      }
+    }
+    if (p.boarded) {
+      countBy(boardedAt, p.departureStopId);
+    }
+  });
+
   let smallest = Infinity;
-  candidates.forEach((candidate, position) => {
-    const index = list.indexOf(candidate);
-    const before = idsOf(list.slice(0, index));
-    const fromHere = idsOf(candidates.slice(position));
-    const arriving = riders.filter(p => p.arrivalStopId === candidate.stopId);
-    const expected = riders.filter(
-      p =>
-        !p.boarded &&
-        p.departureStopId === candidate.stopId &&
-        (hasTicketNumber(p) || p.zarelPassenger),
-    );
-    const onBoard = union(
-      riders.filter(
-        p => before.has(p.departureStopId) && fromHere.has(p.arrivalStopId),
-      ),
-      riders.filter(p => p.boarded && p.departureStopId === candidate.stopId),
-    );
+  let travelling = 0;
+  ahead.forEach(({ stopId }, position) => {
+    travelling += holdChange[position];
+    const onBoard = travelling + (boardedAt.get(stopId) ?? 0);
     const free =
-      tourCapacity - onBoard.length - expected.length + arriving.length;
+      tourCapacity -
+      onBoard -
+      (expected.get(stopId) ?? 0) +
+      (arriving.get(stopId) ?? 0);
     smallest = Math.min(smallest, free);
   });
   return smallest;
