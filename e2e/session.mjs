@@ -15,6 +15,8 @@ export const VOUCHER_LINE = 'Airport - Harbour';
 // Seeded departures by their offset from the backend's start.
 export const DEPARTURE_5_HOURS_AGO = 'C201';
 export const DEPARTURE_IN_20_MINUTES = 'C401';
+// The voucher line's outward departure of five hours ago.
+export const VOUCHER_DEPARTURE_5_HOURS_AGO = 'H202';
 export const STAR_PRINTER = 'Star SM-L200-B7C1';
 export const EPSON_PRINTER = 'TM-P20II_019283';
 export const API = '/k7v-driver/api/v1';
@@ -82,18 +84,32 @@ export async function startSession(
     await screenOf(page, 'AdminLogin').waitFor();
   }
   await register(page);
+  await startNextSession(page, { kind, line, shuttle, printer, driverId });
+}
+
+/**
+ * From the driver login of a registered device to the Tours tab of a
+ * started session; a printer saved before is kept and not asked for again.
+ */
+export async function startNextSession(
+  page,
+  { kind, line, shuttle, printer = null, driverId = DRIVER_ID } = {},
+) {
   await logIn(page, driverId);
   await chooseDeparture(page, { line, shuttle });
+  const start = screenOf(page, 'StartSession');
   if (kind !== 'sunmi' && kind !== 'terminal') {
     const choice = screenOf(page, 'SelectPrinter');
-    await choice.waitFor();
-    if (printer) {
-      await choice.getByTestId('paired-devices').getByText(printer).click();
-    } else {
-      await page.getByTestId('connect-later-button').click();
+    await choice.or(start).first().waitFor();
+    if (await choice.count()) {
+      if (printer) {
+        await choice.getByTestId('paired-devices').getByText(printer).click();
+      } else {
+        await page.getByTestId('connect-later-button').click();
+      }
     }
   }
-  await screenOf(page, 'StartSession').waitFor();
+  await start.waitFor();
   await page.getByTestId('start-session-button').click();
   await screenOf(page, 'Tours').waitFor();
 }

@@ -6,13 +6,17 @@ import assert from 'node:assert/strict';
 import { BACKEND_URL, controlBackend, openApp } from '../browser.mjs';
 import {
   API,
+  backendWorld,
   DEPARTURE_5_HOURS_AGO,
   EPSON_PRINTER,
   STAR_PRINTER,
+  VOUCHER_DEPARTURE_5_HOURS_AGO,
+  VOUCHER_LINE,
   controlTerminal,
   paperOf,
   screenOf,
   screenshot,
+  startNextSession,
   startSession,
   tourOf,
   visible,
@@ -21,6 +25,12 @@ import {
 
 const SHUTTLE = DEPARTURE_5_HOURS_AGO;
 const STOPS = [101, 102, 103, 104];
+const VOUCHER_SHUTTLE = VOUCHER_DEPARTURE_5_HOURS_AGO;
+const VOUCHER_STOPS = [201, 202, 203];
+// How long one showing of a code to the camera is given before it is shown
+// again: the camera takes no code while it rests after the last one.
+const CAMERA_RETRY_MS = 1500;
+const CAMERA_GIVE_UP_MS = 30000;
 
 /** Confirms whichever dialog a stop action opened: the seat release or the arrival. */
 async function confirmStopDialog(page) {
@@ -52,30 +62,58 @@ async function back(page) {
   await visible(page.getByTestId('base-header-back')).click();
 }
 
-/** Shows one code of the panel's list to the device's own reader. */
-async function readCode(page, kind, label) {
+/**
+ * Shows one code of the panel's list to the device's own reader and waits
+ * until the app shows `outcome`, the result panel of that code.
+ */
+async function readCode(page, kind, label, outcome, { first }) {
+  if (kind === 'terminal' && !first) {
+    // After a code the terminal's scanner waits until the driver asks again.
+    const scan = visible(page.getByTestId('terminal-scan-button'));
+    await scan.getByText('Scan', { exact: true }).waitFor();
+    await scan.click();
+  }
   const option = page
     .getByTestId('sim-scan-code')
     .locator('option', { hasText: label });
   await page
     .getByTestId('sim-scan-code')
     .selectOption(await option.first().getAttribute('value'));
-  if (kind === 'sunmi') {
-    await page.getByTestId('sim-sunmi-trigger').click();
-  } else if (kind === 'terminal') {
-    const read = page.getByTestId('sim-terminal-answer');
+  if (kind === 'terminal') {
     await page.waitForFunction(
       () =>
-        !document.querySelector('[data-testid="sim-terminal-answer"]')?.disabled,
+        document.querySelector('[data-testid="sim-terminal-answer"]')
+          ?.disabled === false,
     );
-    await read.click();
+    await page.getByTestId('sim-terminal-answer').click();
+  } else if (kind === 'sunmi') {
+    await page.getByTestId('sim-sunmi-trigger').click();
   } else {
-    await page.getByTestId('sim-show-to-camera').click();
+    // The camera rests a moment after each code: shown again until it takes it.
+    const until = Date.now() + CAMERA_GIVE_UP_MS;
+    for (;;) {
+      await page.getByTestId('sim-show-to-camera').click();
+      try {
+        await outcome.waitFor({ timeout: CAMERA_RETRY_MS });
+        break;
+      } catch (error) {
+        if (Date.now() > until) {
+          throw error;
+        }
+      }
+    }
   }
+  await outcome.waitFor();
 }
 
-/** One code of every kind the ticket line takes, and an unknown one. */
-async function scanEveryKind(page, kind, tourId) {
+const successWith = (page, text) =>
+  visible(page.getByTestId('scanningSuccessScreen')).filter({ hasText: text });
+
+/**
+ * Reads each code in turn; every outcome differs from the one before it, so
+ * each wait ends on its own code's panel.
+ */
+async function scanCodes(page, kind, codes, screenshotName) {
   await visible(page.getByTestId('tickets-scan')).click();
   await visible(page.getByTestId('scan-tickets-screen')).waitFor();
   await visible(page.getByTestId('scanningReadyScreen')).waitFor();
@@ -84,41 +122,87 @@ async function scanEveryKind(page, kind, tourId) {
   await page.getByTestId('sim-scan-codes').getByText('Refresh').click();
   await page
     .getByTestId('sim-scan-code')
-    .locator('option', { hasText: `RS${tourId}01 (ticket)` })
+    .locator('option', { hasText: codes[0].label })
     .waitFor({ state: 'attached' });
-  const codes = [
-    [`RS${tourId}01 (ticket)`, 'scanningSuccessScreen'],
-    [`ZR${tourId}08 boarding pass`, 'scanningSuccessScreen'],
-    ['ODTicket_8001 (open-date ticket)', 'scanningSuccessScreen'],
-    ['Unknown code', 'scanningErrorScreen'],
-  ];
-  for (const [index, [label, result]] of codes.entries()) {
-    if (index > 0) {
-      // The reader rests 3 s after a code before it takes the next one.
-      await page.waitForTimeout(3100);
-    }
-    await readCode(page, kind, label);
-    await visible(page.getByTestId(result)).waitFor();
+  for (const [index, { label, outcome }] of codes.entries()) {
+    await readCode(page, kind, label, outcome(page), { first: index === 0 });
     if (index === 0) {
-      await screenshot(page, `${kind}-scan-success`);
+      await screenshot(page, screenshotName);
     }
   }
   await back(page);
 }
 
-/** A ticket for one adult to the screen's first destination; on a terminal by `payment`. */
-async function sellTicket(page, kind, payment) {
-  await visible(page.getByTestId('tickets-sell-ticket')).click();
-  await visible(page.getByTestId('sell-ticket-sell')).click();
+/** One code of every kind the ticket line takes, and an unknown one. */
+const ticketLineCodes = tourId => [
+  {
+    label: `RS${tourId}01 (ticket)`,
+    outcome: page => successWith(page, `ID: RS${tourId}01`),
+  },
+  {
+    label: 'ODTicket_8001 (open-date ticket)',
+    outcome: page => successWith(page, 'ID: 8001'),
+  },
+  {
+    // A boarding pass carries no ticket id of its own.
+    label: `ZR${tourId}08 boarding pass`,
+    outcome: page =>
+      visible(page.getByTestId('scanningSuccessScreen')).filter({
+        hasNotText: 'ID:',
+      }),
+  },
+  {
+    label: 'Unknown code',
+    outcome: page => visible(page.getByTestId('scanningErrorScreen')),
+  },
+];
+
+/** A voucher and an open-date voucher of the outward direction. */
+const voucherLineCodes = [
+  {
+    label: 'V7001 (voucher, outward)',
+    outcome: page => successWith(page, 'ID: V7001'),
+  },
+  {
+    label: 'ODV_9001 (open-date voucher, outward)',
+    outcome: page => successWith(page, 'ID: 9001'),
+  },
+];
+
+/** How the passenger pays: a choice on the terminal, cash on every other device. */
+async function pay(page, kind, payment) {
   if (kind === 'terminal') {
     await visible(page.getByTestId(`payment-${payment}`)).click();
   }
+}
+
+/** A ticket for one adult to the screen's first destination. */
+async function sellTicket(page, kind, payment) {
+  await visible(page.getByTestId('tickets-sell-ticket')).click();
+  await visible(page.getByTestId('sell-ticket-sell')).click();
+  await pay(page, kind, payment);
+  await page.getByText('Ticket was sold successfully!').waitFor();
+  await visible(screenOf(page, 'Tickets')).waitFor();
+}
+
+/** One subscription pass, from the sale screen's pass side. */
+async function sellPass(page, kind, payment, name) {
+  await visible(page.getByTestId('tickets-sell-ticket')).click();
+  await visible(page.getByTestId('sell-ticket-pass-switch')).click();
+  const passes = visible(page.getByTestId('sell-ticket-passes'));
+  await passes.getByTestId('adultsCount').getByText('1').waitFor();
+  await visible(page.getByTestId('sell-ticket-total'))
+    .getByText(/55/)
+    .waitFor();
+  await screenshot(page, name);
+  await visible(page.getByTestId('sell-ticket-sell')).click();
+  await pay(page, kind, payment);
   await page.getByText('Ticket was sold successfully!').waitFor();
   await visible(screenOf(page, 'Tickets')).waitFor();
 }
 
 /** One piece of luggage to the screen's destination. */
-async function sellLuggage(page) {
+async function sellLuggage(page, kind, payment) {
   await visible(page.getByTestId('tickets-sell-luggage')).click();
   const count = visible(page.getByTestId('sell-luggage-count'));
   await count.waitFor();
@@ -126,6 +210,7 @@ async function sellLuggage(page) {
     await visible(page.getByTestId('sell-luggage-plus')).click();
   }
   await visible(page.getByTestId('sell-luggage-sell')).click();
+  await pay(page, kind, payment);
   await page.getByText('Extra Luggage is sold successfully!').waitFor();
   await visible(screenOf(page, 'Tickets')).waitFor();
 }
@@ -161,12 +246,44 @@ async function boardByHandAndPrintList(page, family) {
   await back(page);
 }
 
+/** The finish from the Tours tab, the report shown and printed twice, the logout. */
+async function finishSession(page, { family, start, name }) {
+  const reports = async () =>
+    (await paperOf(page, family)).filter(
+      doc => doc.complete && doc.text.includes('Session report'),
+    ).length;
+  const printedBefore = await reports();
+  await visible(start).click();
+  await page.getByRole('dialog').getByText('Finish session').waitFor();
+  await visible(page.getByTestId('dual-action-modal-success')).click();
+  const report = screenOf(page, 'SessionSales');
+  await report.getByTestId('session-sales-total').waitFor();
+  await queueCount(page, 0);
+  await screenshot(page, name);
+  const total = await report.getByTestId('session-sales-total').innerText();
+  await report.getByTestId('session-sales-button').click();
+  await screenOf(page, 'DriverLogin').waitFor();
+  await waitForPaper(page, family, 'Session report', printedBefore + 2);
+  assert.equal(await reports(), printedBefore + 2);
+  return total;
+}
+
+const TICKET_DAY_PAYMENTS = {
+  // The terminal takes cards and cash; every other device sells for cash.
+  terminal: { tickets: ['card', 'cash'], luggage: 'card', pass: 'card' },
+  other: { tickets: ['cash'], luggage: 'cash', pass: 'cash' },
+};
+
 /**
  * The day on the ticket line: scans and sales at the first stop, every stop
  * logged (one arrival offline, the last one refused and queued), the finish
- * that sends the queue, the report printed twice and the logout.
+ * that sends the queue, the report printed twice and the logout. Then the
+ * same driver's session on the voucher line: a subscription pass sold, and
+ * on a road with `voucherLeg` the vouchers read and every stop logged.
  */
-async function ticketLineDay({ kind, printer, family }) {
+async function wholeDay({ kind, printer, family, voucherLeg = false }) {
+  const payments =
+    TICKET_DAY_PAYMENTS[kind === 'terminal' ? 'terminal' : 'other'];
   const app = await openApp({ viewport: { width: 1000, height: 900 } });
   try {
     const { page } = app;
@@ -177,12 +294,16 @@ async function ticketLineDay({ kind, printer, family }) {
     await openTab(page, 'Tickets');
     await visible(screenOf(page, 'Tickets')).waitFor();
     await screenshot(page, `${kind}-${family}-tickets`);
-    await scanEveryKind(page, kind, tour.busTourId);
-    const payments = kind === 'terminal' ? ['card', 'cash'] : ['cash'];
-    for (const payment of payments) {
+    await scanCodes(
+      page,
+      kind,
+      ticketLineCodes(tour.busTourId),
+      `${kind}-${family}-scan-success`,
+    );
+    for (const payment of payments.tickets) {
       await sellTicket(page, kind, payment);
     }
-    await sellLuggage(page);
+    await sellLuggage(page, kind, payments.luggage);
     await boardByHandAndPrintList(page, family);
 
     await openTab(page, 'Tours');
@@ -203,16 +324,11 @@ async function ticketLineDay({ kind, printer, family }) {
     await queueCount(page, 1);
 
     // At the last stop the Tours tab offers the finish.
-    await visible(page.getByTestId('finish-tour')).click();
-    await page.getByRole('dialog').getByText('Finish session').waitFor();
-    await visible(page.getByTestId('dual-action-modal-success')).click();
-    const report = screenOf(page, 'SessionSales');
-    await report.getByTestId('session-sales-total').waitFor();
-    await queueCount(page, 0);
-    await screenshot(page, `${kind}-${family}-report`);
-    await report.getByTestId('session-sales-button').click();
-    await screenOf(page, 'DriverLogin').waitFor();
-    await waitForPaper(page, family, 'Session report', 2);
+    await finishSession(page, {
+      family,
+      start: page.getByTestId('finish-tour'),
+      name: `${kind}-${family}-report`,
+    });
 
     // The backend's records: every stop logged in order, the boardings, the sales.
     const done = await tourOf(SHUTTLE);
@@ -233,23 +349,94 @@ async function ticketLineDay({ kind, printer, family }) {
     for (const seat of ['RS%01', 'RS%03', 'ZR%08']) {
       assert.ok(boarded.includes(seat.replace('%', tour.busTourId)), seat);
     }
-    const sold = done.sales.map(sale => sale.list);
-    assert.deepEqual(sold, [...payments.map(() => 'standard'), 'extraLuggage']);
-
-    // The terminal's: a card sale is the one payment it took.
-    const taken = await controlTerminal('GET', '/payments');
-    assert.equal(
-      taken.length,
-      payments.filter(payment => payment === 'card').length,
+    const world = await backendWorld();
+    const openDate = world.openDateTickets.find(
+      ticket => ticket.code === 'ODTicket_8001',
+    );
+    assert.equal(openDate.redeemed, true);
+    assert.deepEqual(
+      done.sales.map(sale => sale.list),
+      [...payments.tickets.map(() => 'standard'), 'extraLuggage'],
     );
 
-    // The paper: a ticket per sale, the passenger list, two reports.
+    // The same driver's next session, on the voucher line.
+    await startNextSession(page, {
+      kind,
+      line: VOUCHER_LINE,
+      shuttle: VOUCHER_SHUTTLE,
+      printer,
+    });
+    await openTab(page, 'Tickets');
+    await visible(screenOf(page, 'Tickets')).waitFor();
+    await screenshot(page, `${kind}-${family}-voucher-tickets`);
+    if (voucherLeg) {
+      await scanCodes(
+        page,
+        kind,
+        voucherLineCodes,
+        `${kind}-${family}-voucher-scan-success`,
+      );
+    }
+    await sellPass(page, kind, payments.pass, `${kind}-${family}-sell-pass`);
+    let finish = page.getByTestId('header-right-exit');
+    if (voucherLeg) {
+      await openTab(page, 'Tours');
+      await logStop(page, VOUCHER_STOPS[0], 'DEPART');
+      await logStop(page, VOUCHER_STOPS[1], 'ARRIVE');
+      await logStop(page, VOUCHER_STOPS[1], 'DEPART');
+      await logStop(page, VOUCHER_STOPS[2], 'ARRIVE');
+      finish = page.getByTestId('finish-tour');
+    }
+    const voucherTotal = await finishSession(page, {
+      family,
+      start: finish,
+      name: `${kind}-${family}-voucher-report`,
+    });
+    assert.match(voucherTotal, /55/);
+
+    const voucherDone = await tourOf(VOUCHER_SHUTTLE);
+    assert.deepEqual(
+      voucherDone.sales.map(sale => [sale.list, sale.price]),
+      [['staffPass', 55]],
+    );
+    if (voucherLeg) {
+      assert.deepEqual(
+        voucherDone.stopLogs.map(log => `${log.type} ${log.stopId}`),
+        [
+          `DEPARTURE ${VOUCHER_STOPS[0]}`,
+          `ARRIVAL ${VOUCHER_STOPS[1]}`,
+          `DEPARTURE ${VOUCHER_STOPS[1]}`,
+          `ARRIVAL ${VOUCHER_STOPS[2]}`,
+        ],
+      );
+      const vouchers = (await backendWorld()).vouchers;
+      for (const code of ['V7001', 'ODV_9001']) {
+        assert.equal(vouchers.find(v => v.code === code).redeemed, true, code);
+      }
+    }
+
+    // The terminal's: it took exactly the card sales, at their prices.
+    const cardSales = [
+      ...payments.tickets
+        .map((payment, index) => payment === 'card' && done.sales[index])
+        .filter(Boolean),
+      ...(payments.luggage === 'card' ? [done.sales.at(-1)] : []),
+      ...(payments.pass === 'card' ? voucherDone.sales : []),
+    ];
+    const taken = await controlTerminal('GET', '/payments');
+    assert.deepEqual(
+      taken.map(payment => [payment.amount, payment.outcome]),
+      cardSales.map(sale => [sale.price, 'approve']),
+    );
+
+    // The paper: a document per sale, the passenger list, four reports.
     const paper = (await paperOf(page, family)).map(doc => doc.text);
     assert.equal(
       paper.filter(text => text.includes('Session report')).length,
-      2,
+      4,
     );
-    assert.ok(paper.length >= payments.length + 4, paper.join('\n---\n'));
+    const sold = payments.tickets.length + 2;
+    assert.ok(paper.length >= sold + 5, paper.join('\n---\n'));
     assert.deepEqual(app.errors, []);
   } catch (error) {
     await screenshot(app.page, `${kind}-${family}-failure`).catch(() => {});
@@ -267,14 +454,25 @@ describe('a whole day on each device kind', () => {
   };
   beforeEach(reset);
   after(reset);
-
   test('a Sunmi handheld', () =>
-    ticketLineDay({ kind: 'sunmi', printer: null, family: 'sunmi' }));
+    wholeDay({ kind: 'sunmi', printer: null, family: 'sunmi' }));
 
-  test('a phone with a Star printer', () =>
-    ticketLineDay({ kind: 'phone', printer: STAR_PRINTER, family: 'star' }));
+  test('a phone with a Star printer, with the voucher line', () =>
+    wholeDay({
+      kind: 'phone',
+      printer: STAR_PRINTER,
+      family: 'star',
+      voucherLeg: true,
+    }));
 
   test('a phone with an Epson printer', () =>
-    ticketLineDay({ kind: 'phone', printer: EPSON_PRINTER, family: 'epson' }));
-});
+    wholeDay({ kind: 'phone', printer: EPSON_PRINTER, family: 'epson' }));
 
+  test('a payment terminal, with the voucher line', () =>
+    wholeDay({
+      kind: 'terminal',
+      printer: null,
+      family: 'terminal',
+      voucherLeg: true,
+    }));
+});
