@@ -68,6 +68,45 @@ export function ScanPanel({
   );
 }
 
+interface NoticePanelProps {
+  testID: string;
+  headerTestID: string;
+  detailsTestID: string;
+  icon: React.ReactNode;
+  title: string;
+  titleColor?: string;
+  details: string;
+}
+
+/** A white panel that only tells the driver something: a titled header and one line below. */
+export function NoticePanel({
+  testID,
+  headerTestID,
+  detailsTestID,
+  icon,
+  title,
+  titleColor,
+  details,
+}: NoticePanelProps) {
+  return (
+    <ScanPanel
+      testID={testID}
+      backgroundColor={colors.white}
+      header={
+        <PanelHeader testID={headerTestID} icon={icon}>
+          <PanelTitle color={titleColor}>{title}</PanelTitle>
+        </PanelHeader>
+      }
+      details={
+        <Text testID={detailsTestID} style={styles.notice}>
+          {details}
+        </Text>
+      }
+      whiteContent={false}
+    />
+  );
+}
+
 interface PanelHeaderProps {
   testID: string;
   icon?: React.ReactNode;
@@ -302,6 +341,11 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...fonts.h7 },
   details: { flex: 1, justifyContent: 'center', gap: sizes.sm },
+  notice: {
+    ...fonts.subtitle,
+    color: colors.secondaryText,
+    textAlign: 'center',
+  },
   idLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
 import { Images } from 'src/ui/images';
-import { Theme } from 'src/ui/theme';
-import { PanelHeader, PanelTitle, ScanPanel } from './ScanPanel';
+import { NoticePanel } from './ScanPanel';
 import {
   scanReadyDetailsTestId,
   scanReadyHeaderTestId,
@@ -16,40 +14,16 @@ export {
   scanningReadyTestId,
 } from './testIds';
 
-export function ScanningReadyHeader() {
-  const { t } = useTranslation();
-  return (
-    <PanelHeader testID={scanReadyHeaderTestId} icon={<Images.QrCode />}>
-      <PanelTitle>{t('scan-tickets.scan-ready')}</PanelTitle>
-    </PanelHeader>
-  );
-}
-
-export function ScanningReadyDetails() {
-  const { t } = useTranslation();
-  return (
-    <Text testID={scanReadyDetailsTestId} style={styles.details}>
-      {t('scan-tickets.scan-ready-details')}
-    </Text>
-  );
-}
-
 export function ScanningReady() {
+  const { t } = useTranslation();
   return (
-    <ScanPanel
+    <NoticePanel
       testID={scanningReadyTestId}
-      backgroundColor={Theme.colors.white}
-      header={<ScanningReadyHeader />}
-      details={<ScanningReadyDetails />}
-      whiteContent={false}
+      headerTestID={scanReadyHeaderTestId}
+      detailsTestID={scanReadyDetailsTestId}
+      icon={<Images.QrCode />}
+      title={t('scan-tickets.scan-ready')}
+      details={t('scan-tickets.scan-ready-details')}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  details: {
-    ...Theme.fonts.subtitle,
-    color: Theme.colors.secondaryText,
-    textAlign: 'center',
-  },
-});
