@@ -1,5 +1,4 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { isSunmi as isSunmiDevice } from 'src/core/utils/device';
 import {
@@ -7,12 +6,12 @@ import {
   type ScannerType,
 } from 'src/scanning/slices/scanTicketSlice';
 import { Images } from 'src/ui/images';
-import { Theme } from 'src/ui/theme';
+import {
+  DISC_ICON_COLOR,
+  DiscButton,
+} from 'src/scanning/components/camera/DiscButton';
 
 export const TERMINAL_PRINTER_NAME = 'AdyenTerminal';
-
-// The icons are white by default, which vanishes on the button's white disc.
-const ICON_COLOR = Theme.colors.primaryText;
 
 /** The source the switch moves to from `current`, or none on a device without a built-in scanner. */
 export function nextScannerType(
@@ -47,35 +46,18 @@ export function CameraScannerButton() {
   };
 
   return (
-    <Pressable
-      testID="scanner-button"
-      accessibilityRole="button"
-      onPress={toggleScannerType}
-      style={styles.button}
-    >
+    <DiscButton testID="scanner-button" onPress={toggleScannerType} side="left">
       {scannerType === 'camera' ? (
         <Images.InfraRedScanner
           testID="infrared-scanner-icon"
-          color={ICON_COLOR}
+          color={DISC_ICON_COLOR}
         />
       ) : (
-        <Images.CameraScanner testID="camera-scanner-icon" color={ICON_COLOR} />
+        <Images.CameraScanner
+          testID="camera-scanner-icon"
+          color={DISC_ICON_COLOR}
+        />
       )}
-    </Pressable>
+    </DiscButton>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    left: 16,
-    top: 16,
-    width: Theme.sizes['4xl'],
-    height: Theme.sizes['4xl'],
-    borderRadius: Theme.sizes['4xl'] / 2,
-    backgroundColor: Theme.colors.whiteRGBA(0.8),
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2,
-  },
-});
