@@ -29,8 +29,11 @@ import type * as Sunmi from './sunmi/SunmiPrinter';
 setUpPrintWorld();
 // Loaded after the print world is set: the printed links are read at load.
 const { EpsonPrinter }: typeof Epson = require('./epson');
-const { createStarPrinter, printStarTicket, printStarSessionResult }: typeof Star =
-  require('./star');
+const {
+  createStarPrinter,
+  printStarTicket,
+  printStarSessionResult,
+}: typeof Star = require('./star');
 const { SunmiPrinter }: typeof Sunmi = require('./sunmi/SunmiPrinter');
 
 const EPSON = { name: 'TM-P20II_019283', address: '00:01:90:C2:19:28' };

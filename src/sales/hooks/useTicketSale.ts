@@ -62,6 +62,33 @@ export interface TicketSaleOptions {
   refetchBusLine: () => void;
 }
 
+/**
+ * Once the card is charged, every seat paid for is sold: a document that
+ * fails to print on the terminal no longer stops the sale calls still to
+ * come, and its failure is raised when they are made. Without a payment a
+ * failure stops the sale where it happens.
+ */
+function holdPrintFailures(paid: boolean) {
+  let held: { failure: unknown } | null = null;
+  return {
+    async print(document: () => Promise<void>) {
+      try {
+        await document();
+      } catch (failure) {
+        if (!paid) {
+          throw failure;
+        }
+        held ??= { failure };
+      }
+    },
+    raiseHeld() {
+      if (held) {
+        throw held.failure;
+      }
+    },
+  };
+}
+
 const passengersOf = (counters: SellCounterState) =>
   counters.ticketCount + counters.ticketChildCount + counters.ticketInfantCount;
 
@@ -118,6 +145,8 @@ export function useTicketSale(options: TicketSaleOptions) {
         ToastService.onWarning(i18n.t('errors.not-enough-free-seats'));
         saleFeedback.error();
       };
+      const paidByCard = kind === 'card' && isAdyenTerminal(printer);
+      const documents = holdPrintFailures(paidByCard);
 
       const printDocuments = async (
         reply: TicketSaleResult,
@@ -146,7 +175,7 @@ export function useTicketSale(options: TicketSaleOptions) {
               trackers.ticketId = String(reply.id);
             }
           }
-          await printSaleDocument(job, printer, handle);
+          await documents.print(() => printSaleDocument(job, printer, handle));
           if (!compound) {
             trackers.unprinted -= 1;
           }
@@ -154,7 +183,7 @@ export function useTicketSale(options: TicketSaleOptions) {
       };
 
       try {
-        if (kind === 'card' && isAdyenTerminal(printer)) {
+        if (paidByCard) {
           // No charge for tickets the destination cannot seat.
           if (input.freeSeats < total) {
             noSeatLeft();
@@ -206,6 +235,7 @@ export function useTicketSale(options: TicketSaleOptions) {
           trackers.boardingId = '';
           trackers.ticketId = '';
         }
+        documents.raiseHeld();
         RouteService.goBack();
         ToastService.onSuccess(
           i18n.t(

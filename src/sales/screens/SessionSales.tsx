@@ -258,15 +258,21 @@ export function SessionSales() {
     connectPrinter(
       async () => {
         const star = createStarPrinter(printer.address);
+        let failed: { error: unknown } | null = null;
         try {
           await printCopies(() => printStarSessionResult(state, total, star));
           closeAndLogout();
         } catch (error) {
-          printFailed(error, connectionError(printer));
+          failed = { error };
         } finally {
           await star.close().catch(() => undefined);
           await star.dispose().catch(() => undefined);
           clearBusy();
+        }
+        // Asked only once the handle is let go and the screen is no longer
+        // busy: a Retry pressed at once would otherwise do nothing.
+        if (failed) {
+          printFailed(failed.error, connectionError(printer));
         }
       },
       () => showPrinterAlert(printer),
