@@ -1,195 +1,63 @@
 // The app killed at the worst moment and started again on the same device:
-// in the middle of a redemption, of a sale and of the finish, once by the
-// background-location "terminate" event (the headless start runs the entry,
-// reports the kill and stops tracking) and once by a plain reload. After the
-// restart each case checks that nothing queued was lost, that the terminal's
-// payments and the backend's sales agree, that nothing printed twice, and what
-// the driver is shown.
+// in the middle of a redemption and of the finish (sales: faults.saleRestart),
+// once by the background-location "terminate" event (the headless start runs
+// the entry, reports the kill and stops tracking) and once by a plain reload.
+// After the restart each case checks that nothing queued was lost or sent
+// twice, that nothing printed more than the flow prints, and what the driver
+// is shown.
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { toursAPI } from 'src/core/api/toursAPI';
-import type { PendingLocation, StopLog } from 'src/core/api/types';
-import { BGHeadlessTask } from 'src/core/headless/BGHeadlessTask';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import type { BusLine } from 'src/core/api/types';
 import { DialogTableContext, ModalProvider } from 'src/core/modal';
 import { Routes } from 'src/core/routes';
 import { navigationRef } from 'src/core/services/RouteService';
-import { selectBusTour, selectBusline } from 'src/core/slices/authSlice';
+import { TERMINAL_PRINTER } from 'src/printing/printerFamily';
+import { useCheckout } from 'src/sales/hooks/useCheckout';
 import {
-  addFailedLocation,
-  addUnsyncStopLog,
-  setConnectionStatus,
-} from 'src/core/slices/offlineDataSlice';
-import type { PreloadedState } from 'src/core/store';
-import {
-  TERMINATION_LOG_KEY,
-  writeTerminationLog,
-} from 'src/core/store/terminationLog';
-import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
-import { crashReporting } from 'src/platform/crashReporting';
-import { keyValueStore } from 'src/platform/keyValueStore';
+  SessionSales,
+  sessionSalesTestIds,
+} from 'src/sales/screens/SessionSales';
 import { redeemCode } from 'src/scanning/hooks/redeemCode';
 import {
-  startApp,
-  withAppProcesses,
+  RESTARTS,
+  queuedFixes,
+  queuedLogs,
+  until,
+  withRestarts,
   type AppProcess,
 } from 'src/test/appProcess';
 import {
-  FLEET_DRIVER_ID,
   TICKET_TOUR_ID,
   settleQueries,
   withLocalBackend,
 } from 'src/test/localBackend';
+import { withLocalTerminal } from 'src/test/localTerminal';
+import { letTimePass } from 'src/test/renderWithStore';
 import { createMemoryDevice, type TestDevice } from 'src/test/memoryStorage';
+import { renderSessionScreen, settleTourQueries } from 'src/test/sessionScreen';
 import { dualActionModalTestIds } from 'src/ui/components/DualActionModal';
 import { APP_DIALOGS } from './dialogs';
 
 jest.setTimeout(30000);
 const backend = withLocalBackend();
-const processes = withAppProcesses();
+const terminal = withLocalTerminal();
+const { sessionOn, restart, expectQueuesKept } = withRestarts(backend);
 const P = '/k7v-driver/api/v1';
-const location = simulatedBackgroundLocation.sim;
-
-type Restart = 'terminate' | 'reload';
-const RESTARTS: [string, Restart][] = [
-  ['the "terminate" event', 'terminate'],
-  ['a reload', 'reload'],
-];
-
-const queuedLogs: StopLog[] = [
-  {
-    stopId: 101,
-    tourId: TICKET_TOUR_ID,
-    type: 'DEPARTURE',
-    time: 1_700_000_000_000,
-    idempotencyKey: 'queued-departure',
-  },
-];
-const queuedFixes: PendingLocation[] = [
-  {
-    shuttleLatitude: 47.1,
-    shuttleLongitude: 19.1,
-    dateTime: 1_700_000_060_000,
-  },
-];
-
-let captured: jest.SpyInstance;
-beforeEach(async () => {
-  location.reset();
-  await keyValueStore.removeItem(TERMINATION_LOG_KEY);
-  captured = jest
-    .spyOn(crashReporting, 'captureException')
-    .mockImplementation(() => '');
-});
-afterEach(() => captured.mockRestore());
-
-/** Polls the outside world (never the app) until `ready` holds. */
-async function until(ready: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 200; i += 1) {
-    if (await ready()) {
-      return;
-    }
-    await new Promise(resolve => setTimeout(resolve, 10));
-  }
-  throw new Error(`Gave up waiting for ${what}`);
-}
-
-/**
- * A session started on this device, as the login screens leave it: checked in
- * at the backend, the stops fetched, tracking on, one stop log and one fix
- * queued from a leg without network.
- */
-async function sessionOn(device: TestDevice, more: PreloadedState = {}) {
-  const checkedIn = await backend.checkedInStore(TICKET_TOUR_ID);
-  const app = await startApp(device, {
-    ...more,
-    auth: { ...checkedIn.getState().auth, sessionStarted: true },
-  });
-  const { store } = app;
-  store.dispatch(
-    selectBusline({
-      busLineId: 10,
-      name: 'Airport - City Centre',
-      voucherBased: false,
-    }),
-  );
-  store.dispatch(
-    selectBusTour({
-      busTourId: TICKET_TOUR_ID,
-      shuttleNumber: 'K7',
-      departureDate: '2030-01-01',
-      departureTime: '10:00',
-      hasCheckedInDriver: true,
-    }),
-  );
-  await writeTerminationLog({
-    busTourId: TICKET_TOUR_ID,
-    driverId: FLEET_DRIVER_ID,
-  });
-  queuedLogs.forEach(log => store.dispatch(addUnsyncStopLog(log)));
-  queuedFixes.forEach(fix => store.dispatch(addFailedLocation(fix)));
-  store.dispatch(setConnectionStatus(true));
-  app.run(() =>
-    store.dispatch(toursAPI.endpoints.getTourStops.initiate(TICKET_TOUR_ID)),
-  );
-  await settleQueries(store);
-  location.setRunning(true);
-  return app;
-}
-
-/** Lets the headless handler run to its end on fake time. */
-async function runHeadless() {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-  try {
-    let done = false;
-    const run = BGHeadlessTask({ name: 'terminate' }).then(() => {
-      done = true;
-    });
-    for (let i = 0; i < 60 && !done; i += 1) {
-      await jest.advanceTimersByTimeAsync(1000);
-    }
-    await run;
-  } finally {
-    jest.useRealTimers();
-    processes.reinstall();
-  }
-}
-
-/**
- * Starts the app again on the device. After the "terminate" event the
- * platform first starts the app headless: the entry runs whole (the store
- * reloads) and the handler reports the kill with the last driver and tour and
- * stops tracking; the driver then opens that same process.
- */
-async function restart(device: TestDevice, how: Restart): Promise<AppProcess> {
-  const next = await startApp(device);
-  if (how === 'terminate') {
-    await runHeadless();
-    const kills = captured.mock.calls.filter(
-      ([error]) => (error as Error).message === 'App killed by driver!',
-    );
-    expect(kills).toHaveLength(1);
-    expect(kills[0][1].tags).toEqual({
-      driverId: FLEET_DRIVER_ID,
-      busTourId: String(TICKET_TOUR_ID),
-    });
-    expect(location.state().enabled).toBe(false);
-  }
-  next.store.dispatch(setConnectionStatus(true));
-  return next;
-}
-
-/** The queues as the session left them, plus what the case added. */
-function expectQueuesKept(app: AppProcess) {
-  const { offlineData } = app.store.getState();
-  expect(offlineData.unsyncStopLogs).toEqual(queuedLogs);
-  expect(offlineData.locations).toEqual(queuedFixes);
-}
+const ticketLine: BusLine = {
+  busLineId: 10,
+  name: 'Airport - City Centre',
+  voucherBased: false,
+};
 
 const Stack = createNativeStackNavigator();
 function ToursTab() {
@@ -238,7 +106,8 @@ describe.each(RESTARTS)('killed by %s', (_how, how) => {
     it('keeps the queues, offers the rescan on the Tours tab, and the rescan boards the passenger once with the same answer', async () => {
       const device = createMemoryDevice();
       const first = await sessionOn(device, {
-        printer: { isPrinterConnectionSkipped: true },
+        busLine: ticketLine,
+        more: { printer: { isPrinterConnectionSkipped: true } },
       });
       // The backend boards at once; its answer would come after the kill.
       await backend.fault({ path: REDEEM_PATH, delayMs: 5000 });
@@ -304,5 +173,161 @@ describe.each(RESTARTS)('killed by %s', (_how, how) => {
       expect((await seatOf(CODE))?.boarded).toBe(true);
       await act(() => settleQueries(app.store));
     });
+  });
+});
+
+/** The Tours tab's finish control with its dialog, and the report screen behind it. */
+function FinishControl() {
+  const { onFinishTour, renderModal } = useCheckout();
+  return (
+    <View>
+      <Pressable testID="finish" onPress={onFinishTour}>
+        <Text>finish</Text>
+      </Pressable>
+      {renderModal()}
+    </View>
+  );
+}
+
+async function openTours(app: AppProcess) {
+  await app.run(async () => {
+    renderSessionScreen(Routes.TOURS, FinishControl, app.store, {
+      screens: { [Routes.SESSION_SALES]: SessionSales },
+    });
+    await settleTourQueries(app.store);
+  });
+}
+
+/** Taps finish and confirms; the flow runs on inside the process. */
+function startFinish(app: AppProcess) {
+  app.run(() => {
+    fireEvent.press(screen.getByTestId('finish'));
+    fireEvent.press(screen.getByTestId(dualActionModalTestIds.successButton));
+  });
+}
+
+/** Finishes to the end: the report printed and the driver logged out. */
+async function finishToTheEnd(app: AppProcess) {
+  await openTours(app);
+  startFinish(app);
+  const print = await screen.findByTestId(
+    sessionSalesTestIds.button,
+    {},
+    { timeout: 5000 },
+  );
+  await act(async () => app.run(() => fireEvent.press(print)));
+  await waitFor(
+    () => expect(app.store.getState().auth.sessionStarted).toBe(false),
+    { timeout: 5000 },
+  );
+  await settleTourQueries(app.store);
+  // The dialogs of the flow fade out.
+  await letTimePass(300);
+}
+
+interface HeldTour {
+  busTourId: number;
+  stopLogs: { stopId: number; type: string; timestamp: number }[];
+  locations: { shuttleLocationList: unknown[] }[];
+}
+async function heldTour(): Promise<HeldTour> {
+  const world = (await backend.world()) as { tours: HeldTour[] };
+  return world.tours.find(tour => tour.busTourId === TICKET_TOUR_ID)!;
+}
+const sent = async (path: string) =>
+  (await backend.requests()).some(request => request.path.startsWith(path));
+const reports = async () => (await terminal.paper()).length;
+
+type FinishMoment = 'stop log' | 'checkout' | 'second copy';
+interface FinishRow {
+  name: string;
+  moment: FinishMoment;
+  /** What stays queued after the restart: the stop log, or nothing. */
+  logQueued: boolean;
+  /** Copies on paper after the restart, and after finishing again. */
+  paper: [number, number];
+}
+
+const finishRows: FinishRow[] = [
+  {
+    name: 'while the queued stop log is on its way: the log stays queued, the fixes went once, and finishing again sends the log once and prints two copies',
+    moment: 'stop log',
+    logQueued: true,
+    paper: [0, 2],
+  },
+  {
+    name: 'while the checkout is at the backend: the queues were sent once, the session still runs, and finishing again prints two copies',
+    moment: 'checkout',
+    logQueued: false,
+    paper: [0, 2],
+  },
+  {
+    name: 'while the second copy of the report prints: the session still runs, and finishing again prints two more, three in all',
+    moment: 'second copy',
+    logQueued: false,
+    paper: [1, 3],
+  },
+];
+
+describe.each(RESTARTS)('the finish killed by %s', (_how, how) => {
+  it.each(finishRows)('$name', async row => {
+    const device: TestDevice = createMemoryDevice();
+    const first = await sessionOn(device, {
+      busLine: ticketLine,
+      printer: TERMINAL_PRINTER,
+    });
+    await backend.clearRequests();
+    const tour = `${P}/tours/${TICKET_TOUR_ID}`;
+    if (row.moment === 'stop log') {
+      // Held and then cut before the backend takes it.
+      await backend.fault({
+        path: `${tour}/stop-logs/*`,
+        delayMs: 5000,
+        drop: true,
+      });
+    } else if (row.moment === 'checkout') {
+      await backend.fault({ path: `${tour}/checkout`, delayMs: 5000 });
+    } else {
+      await terminal.fault({ on: 'PrintRequest', skip: 1, stall: true });
+    }
+
+    await openTours(first);
+    startFinish(first);
+    if (row.moment === 'stop log') {
+      await until(() => sent(`${tour}/stop-logs/`), 'the stop log');
+    } else if (row.moment === 'checkout') {
+      await until(() => sent(`${tour}/checkout`), 'the checkout');
+    } else {
+      const print = await screen.findByTestId(
+        sessionSalesTestIds.button,
+        {},
+        { timeout: 5000 },
+      );
+      first.run(() => fireEvent.press(print));
+      await until(async () => (await reports()) === 1, 'the first copy');
+    }
+    await first.kill();
+
+    const app = await restart(device, how);
+    const { auth, offlineData } = app.store.getState();
+    expect(auth.sessionStarted).toBe(true);
+    expect(offlineData.unsyncStopLogs).toEqual(row.logQueued ? queuedLogs : []);
+    expect(offlineData.locations).toEqual([]);
+    const before = await heldTour();
+    expect(before.stopLogs).toHaveLength(row.logQueued ? 0 : 1);
+    expect(before.locations.map(upload => upload.shuttleLocationList)).toEqual([
+      queuedFixes,
+    ]);
+    expect(await reports()).toBe(row.paper[0]);
+
+    await terminal.control('DELETE', '/faults');
+    await finishToTheEnd(app);
+    const after = await heldTour();
+    expect(after.stopLogs.map(log => [log.stopId, log.type])).toEqual([
+      [101, 'DEPARTURE'],
+    ]);
+    expect(after.locations).toHaveLength(1);
+    expect(await reports()).toBe(row.paper[1]);
+    expect(app.store.getState().offlineData.unsyncStopLogs).toEqual([]);
   });
 });

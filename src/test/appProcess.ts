@@ -6,9 +6,28 @@
 // reaches the outside afterwards. What it had written to the device is all
 // the next process reads back.
 import { AsyncLocalStorage } from 'async_hooks';
-import { cleanup } from '@testing-library/react-native';
+import { act, cleanup, waitFor } from '@testing-library/react-native';
 import { persistStore, type Persistor } from 'redux-persist';
 import type { AppStore, PreloadedState } from 'src/app/store';
+import { toursAPI } from 'src/core/api/toursAPI';
+import type { BusLine, PendingLocation, StopLog } from 'src/core/api/types';
+import { BGHeadlessTask } from 'src/core/headless/BGHeadlessTask';
+import { selectBusTour, selectBusline } from 'src/core/slices/authSlice';
+import {
+  addFailedLocation,
+  addUnsyncStopLog,
+  setConnectionStatus,
+} from 'src/core/slices/offlineDataSlice';
+import {
+  TERMINATION_LOG_KEY,
+  writeTerminationLog,
+} from 'src/core/store/terminationLog';
+import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
+import { crashReporting } from 'src/platform/crashReporting';
+import { keyValueStore } from 'src/platform/keyValueStore';
+import type { PrinterRef } from 'src/printing/printerFamily';
+import { selectPrinter } from 'src/printing/slices/printerSlice';
+import { FLEET_DRIVER_ID, TICKET_TOUR_ID } from './localBackend';
 import type { TestDevice } from './memoryStorage';
 import { testStore } from './renderWithStore';
 
@@ -145,8 +164,10 @@ export async function startApp(
   const kill = async () => {
     // What the process dispatched before this moment had its time to be
     // written; nothing after it is.
-    await persistor.flush();
-    persistor.pause();
+    await act(async () => {
+      await persistor.flush();
+      persistor.pause();
+    });
     state.alive = false;
     for (const timer of state.timers) {
       clearTimeout(timer);
@@ -164,4 +185,164 @@ export async function startApp(
   };
 
   return { store, persistor, run, kill };
+}
+
+export type Restart = 'terminate' | 'reload';
+/** Both ways a killed app comes back: the headless start after the "terminate" event, and a reload. */
+export const RESTARTS: [string, Restart][] = [
+  ['the "terminate" event', 'terminate'],
+  ['a reload', 'reload'],
+];
+
+/** One stop log and one fix left queued by a leg without network. */
+export const queuedLogs: StopLog[] = [
+  {
+    stopId: 101,
+    tourId: TICKET_TOUR_ID,
+    type: 'DEPARTURE',
+    time: 1_700_000_000_000,
+    idempotencyKey: 'queued-departure',
+  },
+];
+export const queuedFixes: PendingLocation[] = [
+  {
+    shuttleLatitude: 47.1,
+    shuttleLongitude: 19.1,
+    dateTime: 1_700_000_060_000,
+  },
+];
+
+/** Polls the outside world (never the app) until `ready` holds; the app's updates meanwhile draw inside act. */
+export async function until(ready: () => Promise<boolean>, what: string) {
+  await waitFor(
+    async () => {
+      if (!(await ready())) {
+        throw new Error(`Still waiting for ${what}`);
+      }
+    },
+    { timeout: 4000, interval: 10 },
+  );
+}
+
+interface SessionOptions {
+  busLine: BusLine;
+  printer?: PrinterRef | null;
+  more?: PreloadedState;
+}
+
+/**
+ * The kill-and-restart fixture: a session started on a device as the login
+ * screens leave it, and the app started again on that device. Installs the
+ * process boundary for the file.
+ */
+export function withRestarts(backend: {
+  checkedInStore: (tourId?: number) => Promise<AppStore>;
+}) {
+  const processes = withAppProcesses();
+  const location = simulatedBackgroundLocation.sim;
+  let captured: jest.SpyInstance;
+
+  beforeEach(async () => {
+    location.reset();
+    await keyValueStore.removeItem(TERMINATION_LOG_KEY);
+    captured = jest
+      .spyOn(crashReporting, 'captureException')
+      .mockImplementation(() => '');
+  });
+  afterEach(() => captured.mockRestore());
+
+  /**
+   * Checked in at the backend, the tour's stops fetched, tracking on, the
+   * queued log and fix of `queuedLogs` and `queuedFixes`, online.
+   */
+  async function sessionOn(
+    device: TestDevice,
+    { busLine, printer = null, more = {} }: SessionOptions,
+  ) {
+    const checkedIn = await backend.checkedInStore(TICKET_TOUR_ID);
+    const app = await startApp(device, {
+      ...more,
+      auth: { ...checkedIn.getState().auth, sessionStarted: true },
+    });
+    const { store } = app;
+    store.dispatch(selectBusline(busLine));
+    store.dispatch(
+      selectBusTour({
+        busTourId: TICKET_TOUR_ID,
+        shuttleNumber: 'K7',
+        departureDate: '2030-01-01',
+        departureTime: '10:00',
+        hasCheckedInDriver: true,
+      }),
+    );
+    store.dispatch(selectPrinter(printer));
+    await writeTerminationLog({
+      busTourId: TICKET_TOUR_ID,
+      driverId: FLEET_DRIVER_ID,
+    });
+    queuedLogs.forEach(log => store.dispatch(addUnsyncStopLog(log)));
+    queuedFixes.forEach(fix => store.dispatch(addFailedLocation(fix)));
+    store.dispatch(setConnectionStatus(true));
+    await app.run(() =>
+      store.dispatch(toursAPI.endpoints.getTourStops.initiate(TICKET_TOUR_ID)),
+    );
+    location.setRunning(true);
+    return app;
+  }
+
+  /** Lets the headless handler run to its end on fake time. */
+  async function runHeadless() {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    try {
+      let done = false;
+      const run = BGHeadlessTask({ name: 'terminate' }).then(() => {
+        done = true;
+      });
+      for (let i = 0; i < 60 && !done; i += 1) {
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      await run;
+    } finally {
+      jest.useRealTimers();
+      processes.reinstall();
+    }
+  }
+
+  /**
+   * Starts the app again on the device. After the "terminate" event the
+   * platform first starts the app headless: the entry runs whole (the store
+   * reloads) and the handler reports the kill with the last driver and tour
+   * and stops tracking; the driver then opens that same process.
+   */
+  async function restart(
+    device: TestDevice,
+    how: Restart,
+  ): Promise<AppProcess> {
+    const next = await startApp(device);
+    if (how === 'terminate') {
+      await runHeadless();
+      const kills = captured.mock.calls.filter(
+        ([error]) => (error as Error).message === 'App killed by driver!',
+      );
+      expect(kills).toHaveLength(1);
+      expect(kills[0][1].tags).toEqual({
+        driverId: FLEET_DRIVER_ID,
+        busTourId: String(TICKET_TOUR_ID),
+      });
+      expect(location.state().enabled).toBe(false);
+    }
+    next.store.dispatch(setConnectionStatus(true));
+    return next;
+  }
+
+  /** The queues as the session left them. */
+  function expectQueuesKept(app: AppProcess) {
+    const { offlineData } = app.store.getState();
+    expect(offlineData.unsyncStopLogs).toEqual(queuedLogs);
+    expect(offlineData.locations).toEqual(queuedFixes);
+  }
+
+  return { sessionOn, restart, expectQueuesKept };
 }

@@ -35,6 +35,20 @@ export const PRINTERS: Record<PrinterFamily, PrinterRef> = {
   epson: { name: 'TM-P20_000001', address: '00:01:90:00:00:02' },
 };
 
+/**
+ * The destinations the fault rows sell to from the tour's first stop: the
+ * ticket screen's starting one (the last direct stop) and T2 for luggage.
+ */
+export function saleDestinations(store: AppStore, tourId: number) {
+  const [first] =
+    toursAPI.endpoints.getTourStops.select(tourId)(store.getState()).data ?? [];
+  const direct = first.arrivalStops.filter(stop => !stop.compound);
+  return {
+    ticket: direct[direct.length - 1],
+    luggage: direct.find(stop => stop.shortName === 'T2')!,
+  };
+}
+
 export interface BackendSale {
   id: string;
   list: string;
