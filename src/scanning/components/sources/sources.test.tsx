@@ -60,17 +60,14 @@ describe('the scan window', () => {
     [true, false, true],
     [false, false, false],
     [true, true, false],
-  ])(
-    'active %s, typing %s: the window is open: %s',
-    (isActive, typing, open) => {
-      render(
-        <ScanningRegion
-          isActive={isActive}
-          isManualBoardingModalVisible={typing}
-        />,
-      );
-      expect(screen.queryByTestId(scanWindowTestId) !== null).toBe(open);
-      expect(screen.queryAllByTestId(/^bracket-/)).toHaveLength(open ? 4 : 0);
-    },
-  );
+  ])('active %s, typing %s: the window is open: %s', (isActive, typing, open) => {
+    render(
+      <ScanningRegion
+        isActive={isActive}
+        isManualBoardingModalVisible={typing}
+      />,
+    );
+    expect(screen.queryByTestId(scanWindowTestId) !== null).toBe(open);
+    expect(screen.queryAllByTestId(/^bracket-/)).toHaveLength(open ? 4 : 0);
+  });
 });
