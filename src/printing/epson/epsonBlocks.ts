@@ -5,13 +5,12 @@ import {
   EPSON_QR_SIZE,
   OSTREL_LOGO,
   OSTREL_LOGO_SIZE,
-  SHORT_LINK,
 } from 'src/printing/constants';
 import {
-  formatNow,
   formatTextToFixedPrintWidth,
   operatedByLine,
-  orNotAvailable,
+  soldByLine,
+  termsLine,
   vatLine,
 } from 'src/printing/utils';
 
@@ -31,7 +30,7 @@ export async function soldBy(
   printer: EpsonPrinterHandle,
   driverId: string | null | undefined,
 ) {
-  await printer.addText(`Sold by ${orNotAvailable(driverId)} ${formatNow()}`);
+  await printer.addText(soldByLine(driverId));
   await printer.addFeedLine(2);
 }
 
@@ -84,7 +83,7 @@ export async function partner(
 
 /** The terms line, then the cut; sends the document and closes the link. */
 export async function closeDocument(printer: EpsonPrinterHandle) {
-  await printer.addText(`Terms and Conditions: ${SHORT_LINK}`);
+  await printer.addText(termsLine());
   await printer.addFeedLine(2);
   await printer.addCut();
   await printer.sendData();

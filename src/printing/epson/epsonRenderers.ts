@@ -1,29 +1,36 @@
-import type { ReservedSeat, TourStop } from 'src/core/api/types';
+import type { ReservedSeat } from 'src/core/api/types';
 import {
   epsonPrinting,
   type EpsonPrinterHandle,
 } from 'src/platform/epsonPrinter';
 import { DATE_TIME_FORMAT_LONG } from 'src/printing/constants';
-import { getEpsonPrinterName, type PrinterRef } from 'src/printing/printerFamily';
+import {
+  getEpsonPrinterName,
+  type PrinterRef,
+} from 'src/printing/printerFamily';
 import type {
   ExtraLuggagePrintData,
   StaffPassPrintData,
   TicketPrintData,
 } from 'src/printing/records';
 import {
+  boardingIdLine,
+  extraLuggageLine,
   findArrivalTourStop,
   findCompoundArrivalStop,
   formatMoment,
-  formatPrintedAmount,
-  formatStopDateTime,
-  formatValidityPeriod,
   getTicketPriceByPassenger,
   getTypeOfPassengerTicket,
-  getVoucherPassengerType,
   hasAirportNote,
+  legArrivalLine,
+  legDepartureLine,
   orEmpty,
-  orNotAvailable,
   shortNameOf,
+  staffPassValidityText,
+  stopLine,
+  ticketPriceLine,
+  validLine,
+  voucherLabelOf,
 } from 'src/printing/utils';
 import {
   airportNote,
@@ -49,14 +56,6 @@ export function createEpsonPrinter(printer: PrinterRef): EpsonPrinterHandle {
   });
 }
 
-/** "{DD/MM/YY HH:mm} {short name}" of a stop; "n/a" for a stop that is not there. */
-function stopLine(stop: TourStop | null | undefined): string {
-  if (!stop) {
-    return orNotAvailable(undefined);
-  }
-  return `${formatStopDateTime(stop.departureDate, stop.departureTime)} ${shortNameOf(stop)}`;
-}
-
 /** The test page of the printer choice; it has no logo. */
 export async function printStart(printer: EpsonPrinterHandle) {
   await printer.connect();
@@ -78,15 +77,13 @@ export async function printTicket(
 
   await openDocument(printer);
   await soldBy(printer, record.driverId);
-  await printer.addText(`Boarding ID: ${orNotAvailable(seat.reservationId)}`);
+  await printer.addText(boardingIdLine(seat.reservationId));
   await printer.addFeedLine(1);
   await printer.addText(wrap(stopLine(record.departure)));
   await printer.addFeedLine(1);
   await printer.addText(wrap(stopLine(arrivalStop)));
   await printer.addFeedLine(1);
-  await printer.addText(
-    `Ticket Price: ${formatPrintedAmount(price, record.currency)}`,
-  );
+  await printer.addText(ticketPriceLine(price, record.currency));
   await printer.addFeedLine(1);
   await separator(printer);
   await printer.addFeedLine(1);
@@ -110,34 +107,22 @@ export async function printVoucher(
   seat?: ReservedSeat,
 ) {
   const arrivalStop = findArrivalTourStop(record);
-  const type = getVoucherPassengerType(
-    {
-      adultsCount: record.adultsCount,
-      childrenCount: record.childrenCount,
-      infantsCount: record.infantsCount,
-    },
-    seat,
-    record.isOppositeDirection,
-  );
+  const type = voucherLabelOf(record, seat);
   const price = getTicketPriceByPassenger(type, record);
 
   await openDocument(printer);
   if (record.driverId) {
     await soldBy(printer, record.driverId);
   }
-  await printer.addText(`Boarding ID: ${orNotAvailable(record.id)}`);
+  await printer.addText(boardingIdLine(record.id));
   await printer.addFeedLine(1);
   await printer.addText(wrap(`From: ${shortNameOf(record.departure)}`));
   await printer.addFeedLine(1);
   await printer.addText(wrap(`To: ${shortNameOf(arrivalStop)}`));
   await printer.addFeedLine(1);
-  await printer.addText(
-    `Valid: ${formatValidityPeriod(record.departure?.departureDate)}`,
-  );
+  await printer.addText(validLine(record.departure));
   await printer.addFeedLine(1);
-  await printer.addText(
-    `Ticket Price: ${formatPrintedAmount(price, record.currency)}`,
-  );
+  await printer.addText(ticketPriceLine(price, record.currency));
   await printer.addFeedLine(1);
   await separator(printer);
   await printer.addFeedLine(1);
@@ -169,9 +154,7 @@ export async function printCompoundTicket(
     wrap(`${stopLine(record.departure)} - ${shortNameOf(destination)}`),
   );
   await printer.addFeedLine(1);
-  await printer.addText(
-    `Ticket Price: ${formatPrintedAmount(price, record.currency)}`,
-  );
+  await printer.addText(ticketPriceLine(price, record.currency));
   await printer.addFeedLine(1);
   await separator(printer);
   await printer.addFeedLine(1);
@@ -180,19 +163,11 @@ export async function printCompoundTicket(
   await separator(printer);
   for (const leg of legs) {
     await printer.addFeedLine(1);
-    await printer.addText(`Boarding ID: ${orNotAvailable(leg.reservationId)}`);
+    await printer.addText(boardingIdLine(leg.reservationId));
     await printer.addFeedLine(1);
-    await printer.addText(
-      wrap(
-        `${formatStopDateTime(leg.departureDate, leg.departureTime)} ${orNotAvailable(leg.departureStopName)}`,
-      ),
-    );
+    await printer.addText(wrap(legDepartureLine(leg)));
     await printer.addFeedLine(1);
-    await printer.addText(
-      wrap(
-        `${formatStopDateTime(leg.arrivalDate, leg.arrivalTime)} ${orNotAvailable(leg.arrivalStopName)}`,
-      ),
-    );
+    await printer.addText(wrap(legArrivalLine(leg)));
     await printer.addFeedLine(1);
     await codeOf(printer, orEmpty(leg.reservationId));
   }
@@ -207,11 +182,9 @@ export async function printStaffPass(
 ) {
   await openDocument(printer);
   await soldBy(printer, record.driverId);
-  await printer.addText(`Boarding ID: ${orNotAvailable(record.id)}`);
+  await printer.addText(boardingIdLine(record.id));
   await printer.addFeedLine(1);
-  await printer.addText(
-    `Ticket Price: ${formatPrintedAmount(record.price, record.currency)}`,
-  );
+  await printer.addText(ticketPriceLine(record.price, record.currency));
   await printer.addFeedLine(1);
   await separator(printer);
   await printer.addFeedLine(1);
@@ -225,11 +198,7 @@ export async function printStaffPass(
   await printer.addFeedLine(1);
   await codeOf(printer, orEmpty(record.id));
   await printer.addFeedLine(1);
-  await printer.addText(
-    wrap(
-      `The subscription ticket is valid for ${orNotAvailable(record.maximumRedeemsCountPerDay)} trips during a day within its validity for the directions between ${record.firstStop} and ${record.lastStop}`,
-    ),
-  );
+  await printer.addText(wrap(staffPassValidityText(record)));
   await partner(printer, record, false);
   await closeDocument(printer);
 }
@@ -248,9 +217,7 @@ export async function printExtraLuggage(
   await printer.addFeedLine(2);
   await separator(printer);
   await printer.addFeedLine(1);
-  await printer.addText(
-    `Extra luggage x${orNotAvailable(record.extraLuggageCount)}: ${formatPrintedAmount(record.extraLuggagePrice, record.currency)}`,
-  );
+  await printer.addText(extraLuggageLine(record));
   await printer.addFeedLine(1);
   await separator(printer);
   await airportNote(printer, hasAirportNote(record.departure, arrivalStop));

@@ -1,4 +1,4 @@
-import type { ReservedSeat, TourStop } from 'src/core/api/types';
+import type { ReservedSeat } from 'src/core/api/types';
 import {
   starPrinting,
   type StarDocument,
@@ -12,22 +12,30 @@ import type {
 } from 'src/printing/records';
 import {
   AIRPORT_NOTE,
+  boardingIdLine,
+  extraLuggageLine,
   findArrivalTourStop,
   findCompoundArrivalStop,
   formatMoment,
   formatNow,
   formatPrintedAmount,
-  formatStopDateTime,
-  formatValidityPeriod,
   getTicketPriceByPassenger,
   getTypeOfPassengerTicket,
-  getVoucherPassengerType,
   hasAirportNote,
+  legArrivalLine,
+  legDepartureLine,
   operatedByLine,
   orEmpty,
   orNotAvailable,
   shortNameOf,
+  soldByLine,
+  staffPassValidityText,
+  stopLine,
+  termsLine,
+  ticketPriceLine,
+  validLine,
   vatLine,
+  voucherLabelOf,
 } from 'src/printing/utils';
 import {
   airportNote,
@@ -52,19 +60,6 @@ export function createStarPrinter(address: string): StarPrinterHandle {
   return starPrinting.createPrinter(address);
 }
 
-/** "{DD/MM/YY HH:mm} {short name}" of a stop; "n/a" for a stop that is not there. */
-function stopLine(stop: TourStop | null | undefined): string {
-  if (!stop) {
-    return orNotAvailable(undefined);
-  }
-  return `${formatStopDateTime(stop.departureDate, stop.departureTime)} ${shortNameOf(stop)}`;
-}
-
-const soldBy = (driverId: string | null | undefined) =>
-  `Sold by ${orNotAvailable(driverId)} ${formatNow()}`;
-
-const termsLine = () => `Terms and Conditions: ${SHORT_LINK}`;
-
 /** The VAT line and its line break, or nothing. */
 const vatBreak = (vat: string | null | undefined) => {
   const line = vatLine(vat);
@@ -73,7 +68,9 @@ const vatBreak = (vat: string | null | undefined) => {
 
 /** The test page of the printer choice. */
 export async function printerStarStart(printer: StarPrinterHandle) {
-  const built = job([part(font('B'), feed(1), text('PRINTER IS READY !!!'), feed(4))]);
+  const built = job([
+    part(font('B'), feed(1), text('PRINTER IS READY !!!'), feed(4)),
+  ]);
   await printer.open();
   await printer.print(built);
   await printer.close();
@@ -98,15 +95,15 @@ export async function printStarTicket(
         feed(1),
         part(
           font('B'),
-          text(soldBy(record.driverId)),
+          text(soldByLine(record.driverId)),
           feed(2),
-          text(`Boarding ID: ${orNotAvailable(seat.reservationId)}`),
+          text(boardingIdLine(seat.reservationId)),
           feed(1),
           wrapped(stopLine(record.departure)),
           feed(1),
           wrapped(stopLine(arrivalStop)),
           feed(1),
-          text(`Ticket Price: ${formatPrintedAmount(price, record.currency)}`),
+          text(ticketPriceLine(price, record.currency)),
           feed(1),
         ),
       ],
@@ -148,15 +145,7 @@ export async function printStarVoucher(
   seat?: ReservedSeat,
 ) {
   const arrivalStop = findArrivalTourStop(record);
-  const label = getVoucherPassengerType(
-    {
-      adultsCount: record.adultsCount,
-      childrenCount: record.childrenCount,
-      infantsCount: record.infantsCount,
-    },
-    seat,
-    record.isOppositeDirection,
-  );
+  const label = voucherLabelOf(record, seat);
   const price = getTicketPriceByPassenger(label, record);
   const note = hasAirportNote(record.departure, arrivalStop);
   const id = orNotAvailable(record.id);
@@ -166,17 +155,17 @@ export async function printStarVoucher(
       logo,
       font('B'),
       feed(1),
-      text(record.driverId ? `${soldBy(record.driverId)}\n` : ''),
+      text(record.driverId ? `${soldByLine(record.driverId)}\n` : ''),
       feed(1),
-      text(`Boarding ID: ${id}`),
+      text(boardingIdLine(record.id)),
       feed(1),
       wrapped(`From: ${shortNameOf(record.departure)}`),
       feed(1),
       wrapped(`To: ${shortNameOf(arrivalStop)}`),
       feed(1),
-      text(`Valid: ${formatValidityPeriod(record.departure?.departureDate)}`),
+      text(validLine(record.departure)),
       feed(1),
-      text(`Ticket Price: ${formatPrintedAmount(price, record.currency)}`),
+      text(ticketPriceLine(price, record.currency)),
       feed(1),
       separator,
       feed(1),
@@ -217,15 +206,11 @@ export async function printStarCompoundTicket(
     [
       feed(1),
       font('B'),
-      text(`Boarding ID: ${orNotAvailable(leg.reservationId)}`),
+      text(boardingIdLine(leg.reservationId)),
       feed(1),
-      wrapped(
-        `${formatStopDateTime(leg.departureDate, leg.departureTime)} ${orNotAvailable(leg.departureStopName)}`,
-      ),
+      wrapped(legDepartureLine(leg)),
       feed(1),
-      wrapped(
-        `${formatStopDateTime(leg.arrivalDate, leg.arrivalTime)} ${orNotAvailable(leg.arrivalStopName)}`,
-      ),
+      wrapped(legArrivalLine(leg)),
       feed(1),
       standardQr(orEmpty(leg.reservationId)),
       feed(1),
@@ -240,7 +225,7 @@ export async function printStarCompoundTicket(
         feed(1),
         part(
           font('B'),
-          text(soldBy(record.driverId)),
+          text(soldByLine(record.driverId)),
           feed(2),
           wrapped(
             `${stopLine(record.departure)} - ${shortNameOf(destination)}`,
@@ -251,7 +236,14 @@ export async function printStarCompoundTicket(
         ),
       ],
       dashRow(),
-      [feed(1), bold(true), font('B'), text(`1 ${label}`), bold(false), feed(1)],
+      [
+        feed(1),
+        bold(true),
+        font('B'),
+        text(`1 ${label}`),
+        bold(false),
+        feed(1),
+      ],
       dashRow(),
       legs.flatMap(legDocuments),
       note ? airportNote() : [],
@@ -276,7 +268,6 @@ export async function printStarExtraLuggage(
 ) {
   const arrivalStop = findArrivalTourStop(record);
   const note = hasAirportNote(record.departure, arrivalStop);
-  const amount = formatPrintedAmount(record.extraLuggagePrice, record.currency);
 
   await printOpened(printer, () =>
     job(
@@ -285,7 +276,7 @@ export async function printStarExtraLuggage(
         feed(1),
         part(
           font('B'),
-          text(soldBy(record.driverId)),
+          text(soldByLine(record.driverId)),
           feed(2),
           wrapped(stopLine(record.departure)),
           feed(1),
@@ -299,9 +290,7 @@ export async function printStarExtraLuggage(
           feed(1),
           bold(true),
           font('B'),
-          text(
-            `Extra luggage x${orNotAvailable(record.extraLuggageCount)}: ${amount}`,
-          ),
+          text(extraLuggageLine(record)),
           bold(false),
           feed(1),
         ),
@@ -339,11 +328,9 @@ export async function printStarStaffPass(
         // A comma after the driver id, on this document only.
         text(`Sold by ${orNotAvailable(record.driverId)}, ${formatNow()}`),
         feed(2),
-        text(`Boarding ID: ${id}`),
+        text(boardingIdLine(record.id)),
         feed(1),
-        text(
-          `Ticket Price: ${formatPrintedAmount(record.price, record.currency)}`,
-        ),
+        text(ticketPriceLine(record.price, record.currency)),
         feed(1),
       ],
       dashRow(),
@@ -365,9 +352,7 @@ export async function printStarStaffPass(
       [
         feed(1),
         font('B'),
-        wrapped(
-          `The subscription ticket is valid for ${orNotAvailable(record.maximumRedeemsCountPerDay)} trips during a day within its validity for the directions between ${record.firstStop} and ${record.lastStop}`,
-        ),
+        wrapped(staffPassValidityText(record)),
         feed(1),
         text(operatedByLine(record.transportationPartner)),
         feed(1),

@@ -6,21 +6,24 @@ import type {
   TicketPrintData,
 } from 'src/printing/records';
 import {
+  boardingIdLine,
+  extraLuggageLine,
   findArrivalTourStop,
   findCompoundArrivalStop,
   formatMoment,
-  formatNow,
-  formatPrintedAmount,
   formatStopDateTime,
-  formatValidityPeriod,
   getTicketPriceByPassenger,
   getTypeOfPassengerTicket,
-  getVoucherPassengerType,
   hasAirportNote,
-  orNotAvailable,
+  legArrivalLine,
+  legDepartureLine,
   shortNameOf,
+  soldByLine,
+  staffPassValidityText,
+  ticketPriceLine,
+  validLine,
+  voucherLabelOf,
 } from 'src/printing/utils';
-import { staffPassValidityText } from 'src/printing/terminal/printRequests';
 import { sunmiPrinter } from 'src/platform/sunmiPrinter';
 import {
   code,
@@ -41,7 +44,7 @@ const stopDate = (
 ) => formatStopDateTime(stop?.departureDate, stop?.departureTime);
 
 async function soldBy(driverId: string | null | undefined, separator = '') {
-  await text(`Sold by${separator} ${orNotAvailable(driverId)} ${formatNow()}`);
+  await text(soldByLine(driverId, separator));
   await gap(10);
 }
 
@@ -53,13 +56,13 @@ export async function printTicket(
   const label = getTypeOfPassengerTicket(seat.child, seat.infant);
   await head(10);
   await soldBy(record.driverId);
-  await text(`Boarding ID: ${orNotAvailable(seat.reservationId)}`);
+  await text(boardingIdLine(seat.reservationId));
   await text(
     wrapped(`${stopDate(record.departure)} ${shortNameOf(record.departure)}`),
   );
   await text(wrapped(`${stopDate(arrival)} ${shortNameOf(arrival)}`));
   await text(
-    `Ticket Price: ${formatPrintedAmount(getTicketPriceByPassenger(label, record), record.currency)}`,
+    ticketPriceLine(getTicketPriceByPassenger(label, record), record.currency),
   );
   await frame([`1 ${label}`]);
   await code(
@@ -76,21 +79,17 @@ export async function printVoucher(
   seat?: ReservedSeat,
 ): Promise<void> {
   const arrival = findArrivalTourStop(record);
-  const label = getVoucherPassengerType(
-    record,
-    seat,
-    record.isOppositeDirection,
-  );
+  const label = voucherLabelOf(record, seat);
   await head(10);
   if (record.driverId) {
     await soldBy(record.driverId, ':');
   }
-  await text(`Boarding ID: ${orNotAvailable(record.id)}`);
+  await text(boardingIdLine(record.id));
   await text(wrapped(`From: ${shortNameOf(record.departure)}`));
   await text(wrapped(`To: ${shortNameOf(arrival)}`));
-  await text(`Valid: ${formatValidityPeriod(record.departure?.departureDate)}`);
+  await text(validLine(record.departure));
   await text(
-    `Ticket Price: ${formatPrintedAmount(getTicketPriceByPassenger(label, record), record.currency)}`,
+    ticketPriceLine(getTicketPriceByPassenger(label, record), record.currency),
   );
   await frame([`1 ${label}`]);
   await code(String(record.id));
@@ -116,7 +115,7 @@ export async function printCompoundTicket(
     ),
   );
   await text(
-    `Ticket Price: ${formatPrintedAmount(getTicketPriceByPassenger(label, record), record.currency)}`,
+    ticketPriceLine(getTicketPriceByPassenger(label, record), record.currency),
   );
   await gap(10);
   await rule();
@@ -126,17 +125,9 @@ export async function printCompoundTicket(
   await rule();
   await gap(10);
   for (const leg of legs) {
-    await text(`Boarding ID: ${orNotAvailable(leg.reservationId)}`);
-    await text(
-      wrapped(
-        `${formatStopDateTime(leg.departureDate, leg.departureTime)} ${orNotAvailable(leg.departureStopName)}`,
-      ),
-    );
-    await text(
-      wrapped(
-        `${formatStopDateTime(leg.arrivalDate, leg.arrivalTime)} ${orNotAvailable(leg.arrivalStopName)}`,
-      ),
-    );
+    await text(boardingIdLine(leg.reservationId));
+    await text(wrapped(legDepartureLine(leg)));
+    await text(wrapped(legArrivalLine(leg)));
     await gap(10);
     await qr(String(leg.reservationId));
     await gap(10);
@@ -154,10 +145,8 @@ export async function printStaffPass(
 ): Promise<void> {
   await head(6);
   await soldBy(record.driverId);
-  await text(`Boarding ID: ${orNotAvailable(record.id)}`);
-  await text(
-    `Ticket Price: ${formatPrintedAmount(record.price, record.currency)}`,
-  );
+  await text(boardingIdLine(record.id));
+  await text(ticketPriceLine(record.price, record.currency));
   await frame([
     '1 Adult SUBSCRIPTION',
     `TICKET EXPIRES ON: ${formatMoment(record.staffPassValidTo, DATE_TIME_FORMAT_LONG)}`,
@@ -177,9 +166,7 @@ export async function printExtraLuggage(
     wrapped(`${stopDate(record.departure)} ${shortNameOf(record.departure)}`),
   );
   await text(wrapped(`${stopDate(arrival)} ${shortNameOf(arrival)}`));
-  await frame([
-    `Extra luggage x${orNotAvailable(record.extraLuggageCount)}: ${formatPrintedAmount(record.extraLuggagePrice, record.currency)}`,
-  ]);
+  await frame([extraLuggageLine(record)]);
   await footer({
     ...record,
     airportNote: hasAirportNote(record.departure, arrival),

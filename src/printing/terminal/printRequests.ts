@@ -1,10 +1,6 @@
 import { OSTREL_LOGO_BASE64 } from 'src/assets/ostrelLogoBase64';
 import type { ReservedSeat } from 'src/core/api/types';
-import {
-  DATE_TIME_FORMAT_LONG,
-  SHORT_LINK,
-  SITE_LINK,
-} from 'src/printing/constants';
+import { DATE_TIME_FORMAT_LONG, SITE_LINK } from 'src/printing/constants';
 import type {
   ExtraLuggagePrintData,
   StaffPassPrintData,
@@ -12,21 +8,26 @@ import type {
 } from 'src/printing/records';
 import {
   AIRPORT_NOTE,
+  boardingIdLine,
+  extraLuggageLine,
   findArrivalTourStop,
   findCompoundArrivalStop,
   formatMoment,
-  formatNow,
-  formatPrintedAmount,
   formatStopDateTime,
-  formatValidityPeriod,
   getTicketPriceByPassenger,
   getTypeOfPassengerTicket,
-  getVoucherPassengerType,
   hasAirportNote,
+  legArrivalLine,
+  legDepartureLine,
   operatedByLine,
-  orNotAvailable,
   shortNameOf,
+  soldByLine,
+  staffPassValidityText,
+  termsLine,
+  ticketPriceLine,
+  validLine,
   vatLine,
+  voucherLabelOf,
 } from 'src/printing/utils';
 import { encodeBase64 } from 'src/terminal/messages/base64';
 import { createMessageHeader } from 'src/terminal/messages/header';
@@ -112,7 +113,7 @@ export function createImagePrintRequest({
 // Blocks the sale documents share.
 const head = () => [createBoldLine(SITE_LINK), createEmptyLine()];
 const soldBy = (driverId: string | null | undefined) => [
-  createNormalLine(`Sold by ${orNotAvailable(driverId)} ${formatNow()}`),
+  createNormalLine(soldByLine(driverId)),
   createEmptyLine(),
 ];
 const partner = (partnerName: string | null | undefined) =>
@@ -121,7 +122,7 @@ const vat = (vatNumber: string | null | undefined): PrintLine[] => {
   const line = vatLine(vatNumber);
   return line ? [createNormalLine(line)] : [];
 };
-const terms = () => createNormalLine(`Terms and Conditions: ${SHORT_LINK}`);
+const terms = () => createNormalLine(termsLine());
 const airportNote = (applies: boolean): PrintLine[] =>
   applies ? [createNormalLine(AIRPORT_NOTE)] : [];
 const passengerBlock = (label: string) => [
@@ -130,7 +131,7 @@ const passengerBlock = (label: string) => [
   createSeparatorLine(),
 ];
 const priceLine = (amount: number, currency: string) =>
-  createNormalLine(`Ticket Price: ${formatPrintedAmount(amount, currency)}`);
+  createNormalLine(ticketPriceLine(amount, currency));
 const stopDate = (
   stop: { departureDate?: string; departureTime?: string } | null | undefined,
   format?: string,
@@ -147,7 +148,7 @@ export function createTicketPrintRequest(
     [
       ...head(),
       ...soldBy(record.driverId),
-      createNormalLine(`Boarding ID: ${orNotAvailable(seat.reservationId)}`),
+      createNormalLine(boardingIdLine(seat.reservationId)),
       createNormalLine(
         `Departure: ${stopDate(record.departure)} ${shortNameOf(record.departure)}`,
       ),
@@ -171,21 +172,15 @@ export function createVoucherPrintRequest(
   documentQualifier: DocumentQualifier = 'CustomerReceipt',
 ): Promise<SaleToPOIRequest> {
   const arrival = findArrivalTourStop(record);
-  const label = getVoucherPassengerType(
-    record,
-    seat,
-    record.isOppositeDirection,
-  );
+  const label = voucherLabelOf(record, seat);
   return createTextPrintRequest(
     [
       ...head(),
       ...(record.driverId ? soldBy(record.driverId) : []),
-      createNormalLine(`Boarding ID: ${orNotAvailable(record.id)}`),
+      createNormalLine(boardingIdLine(record.id)),
       createNormalLine(`From: ${shortNameOf(record.departure)}`),
       createNormalLine(`To: ${shortNameOf(arrival)}`),
-      createNormalLine(
-        `Valid: ${formatValidityPeriod(record.departure?.departureDate)}`,
-      ),
+      createNormalLine(validLine(record.departure)),
       priceLine(getTicketPriceByPassenger(label, record), record.currency),
       ...passengerBlock(`1 ${label}`),
       ...airportNote(hasAirportNote(record.departure, arrival)),
@@ -206,13 +201,9 @@ export function createCompoundTicketPrintRequest(
   const first = legs[0];
   const label = getTypeOfPassengerTicket(first?.child, first?.infant);
   const legLines = legs.flatMap(leg => [
-    createNormalLine(`Boarding ID: ${orNotAvailable(leg.reservationId)}`),
-    createNormalLine(
-      `${formatStopDateTime(leg.departureDate, leg.departureTime)} ${orNotAvailable(leg.departureStopName)}`,
-    ),
-    createNormalLine(
-      `${formatStopDateTime(leg.arrivalDate, leg.arrivalTime)} ${orNotAvailable(leg.arrivalStopName)}`,
-    ),
+    createNormalLine(boardingIdLine(leg.reservationId)),
+    createNormalLine(legDepartureLine(leg)),
+    createNormalLine(legArrivalLine(leg)),
     createSeparatorLine(),
   ]);
   return createTextPrintRequest(
@@ -239,7 +230,6 @@ export function createExtraLuggagePrintRequest(
   documentQualifier: DocumentQualifier = 'CustomerReceipt',
 ): Promise<SaleToPOIRequest> {
   const arrival = findArrivalTourStop(record);
-  const amount = formatPrintedAmount(record.extraLuggagePrice, record.currency);
   return createTextPrintRequest(
     [
       ...head(),
@@ -249,9 +239,7 @@ export function createExtraLuggagePrintRequest(
       ),
       createNormalLine(`${stopDate(arrival)} ${shortNameOf(arrival)}`),
       createSeparatorLine(),
-      createBoldLine(
-        `Extra luggage x${orNotAvailable(record.extraLuggageCount)}: ${amount}`,
-      ),
+      createBoldLine(extraLuggageLine(record)),
       createSeparatorLine(),
       ...airportNote(hasAirportNote(record.departure, arrival)),
       partner(record.transportationPartner),
@@ -262,10 +250,6 @@ export function createExtraLuggagePrintRequest(
   );
 }
 
-/** The validity sentence of a subscription pass. */
-export const staffPassValidityText = (record: StaffPassPrintData) =>
-  `The subscription ticket is valid for ${orNotAvailable(record.maximumRedeemsCountPerDay)} trips during a day within its validity for the directions between ${record.firstStop} and ${record.lastStop}`;
-
 export function createStaffPassPrintRequest(
   record: StaffPassPrintData,
   documentQualifier: DocumentQualifier = 'CustomerReceipt',
@@ -274,10 +258,8 @@ export function createStaffPassPrintRequest(
     [
       ...head(),
       ...soldBy(record.driverId),
-      createNormalLine(`Boarding ID: ${orNotAvailable(record.id)}`),
-      createNormalLine(
-        `Ticket Price: ${formatPrintedAmount(record.price, record.currency)}`,
-      ),
+      createNormalLine(boardingIdLine(record.id)),
+      createNormalLine(ticketPriceLine(record.price, record.currency)),
       createSeparatorLine(),
       createBoldLine('1 Adult SUBSCRIPTION'),
       createBoldLine(

@@ -29,6 +29,19 @@ export {
   vatLine,
 } from './documentValues';
 export {
+  boardingIdLine,
+  extraLuggageLine,
+  legArrivalLine,
+  legDepartureLine,
+  soldByLine,
+  staffPassValidityText,
+  stopLine,
+  termsLine,
+  ticketPriceLine,
+  validLine,
+  voucherLabelOf,
+} from './documentLines';
+export {
   paxListStops,
   paxListPassengerLine,
   paxListZarelLine,
