@@ -1,4 +1,4 @@
-import type { ReservedSeat } from 'src/core/api/types';
+import type { ReservedSeat, TourStop } from 'src/core/api/types';
 import {
   epsonPrinting,
   type EpsonPrinterHandle,
@@ -25,6 +25,7 @@ import {
   legArrivalLine,
   legDepartureLine,
   orEmpty,
+  type PassengerLabel,
   shortNameOf,
   staffPassValidityText,
   stopLine,
@@ -66,6 +67,34 @@ export async function printStart(printer: EpsonPrinterHandle) {
   await printer.disconnect();
 }
 
+/**
+ * The end of a one-seat document: its price, the passenger between two
+ * separators, the code, the airport note and the operator.
+ */
+async function seatDocumentEnd(
+  printer: EpsonPrinterHandle,
+  record: TicketPrintData,
+  {
+    type,
+    arrivalStop,
+    code,
+  }: { type: PassengerLabel; arrivalStop: TourStop | undefined; code: string },
+) {
+  const price = getTicketPriceByPassenger(type, record);
+  await printer.addText(ticketPriceLine(price, record.currency));
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await boldLine(printer, `1 ${type}`);
+  await printer.addFeedLine(1);
+  await separator(printer);
+  await printer.addFeedLine(1);
+  await codeOf(printer, code);
+  await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
+  await partner(printer, record, true);
+  await closeDocument(printer);
+}
+
 export async function printTicket(
   record: TicketPrintData,
   seat: ReservedSeat,
@@ -73,7 +102,6 @@ export async function printTicket(
 ) {
   const arrivalStop = findArrivalTourStop(record);
   const type = getTypeOfPassengerTicket(seat.child, seat.infant);
-  const price = getTicketPriceByPassenger(type, record);
 
   await openDocument(printer);
   await soldBy(printer, record.driverId);
@@ -83,21 +111,11 @@ export async function printTicket(
   await printer.addFeedLine(1);
   await printer.addText(wrap(stopLine(arrivalStop)));
   await printer.addFeedLine(1);
-  await printer.addText(ticketPriceLine(price, record.currency));
-  await printer.addFeedLine(1);
-  await separator(printer);
-  await printer.addFeedLine(1);
-  await boldLine(printer, `1 ${type}`);
-  await printer.addFeedLine(1);
-  await separator(printer);
-  await printer.addFeedLine(1);
-  await codeOf(
-    printer,
-    `${orEmpty(seat.reservationId)}/${orEmpty(seat.departureStopId)}/${orEmpty(seat.arrivalStopId)}`,
-  );
-  await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
-  await partner(printer, record, true);
-  await closeDocument(printer);
+  await seatDocumentEnd(printer, record, {
+    type,
+    arrivalStop,
+    code: `${orEmpty(seat.reservationId)}/${orEmpty(seat.departureStopId)}/${orEmpty(seat.arrivalStopId)}`,
+  });
 }
 
 /** A voucher from a sale (with its seat) or reprinted for the other direction (without). */
@@ -108,7 +126,6 @@ export async function printVoucher(
 ) {
   const arrivalStop = findArrivalTourStop(record);
   const type = voucherLabelOf(record, seat);
-  const price = getTicketPriceByPassenger(type, record);
 
   await openDocument(printer);
   if (record.driverId) {
@@ -122,18 +139,11 @@ export async function printVoucher(
   await printer.addFeedLine(1);
   await printer.addText(validLine(record.departure));
   await printer.addFeedLine(1);
-  await printer.addText(ticketPriceLine(price, record.currency));
-  await printer.addFeedLine(1);
-  await separator(printer);
-  await printer.addFeedLine(1);
-  await boldLine(printer, `1 ${type}`);
-  await printer.addFeedLine(1);
-  await separator(printer);
-  await printer.addFeedLine(1);
-  await codeOf(printer, orEmpty(record.id));
-  await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
-  await partner(printer, record, true);
-  await closeDocument(printer);
+  await seatDocumentEnd(printer, record, {
+    type,
+    arrivalStop,
+    code: orEmpty(record.id),
+  });
 }
 
 /** Both legs of one passenger's two-leg journey on one document. */

@@ -1,6 +1,7 @@
 import type { ReservedSeat } from 'src/core/api/types';
 import {
   starPrinting,
+  type StarCommand,
   type StarDocument,
   type StarPrinterHandle,
 } from 'src/platform/starPrinter';
@@ -66,6 +67,45 @@ const vatBreak = (vat: string | null | undefined) => {
   return line ? `${line}\n` : '';
 };
 
+/** The logo, then "Sold by" and the lines under it in the small font. */
+const soldByHead = (
+  driverId: string | null | undefined,
+  ...lines: StarCommand[]
+): StarDocument => [
+  logo,
+  feed(1),
+  part(font('B'), text(soldByLine(driverId)), feed(2), ...lines),
+];
+
+/** One line in bold in the small font, a blank line either side. */
+const boldBlock = (value: string): StarCommand[] => [
+  feed(1),
+  bold(true),
+  font('B'),
+  text(value),
+  bold(false),
+  feed(1),
+];
+
+/** The operator, its VAT line and the terms, at a document's foot. */
+const closing = (
+  record: {
+    transportationPartner?: string | null;
+    transportationPartnerVatNumber?: string | null;
+  },
+  operator: (value: string) => StarCommand,
+): StarDocument => [
+  part(
+    font('B'),
+    feed(1),
+    operator(operatedByLine(record.transportationPartner)),
+    feed(1),
+    text(vatBreak(record.transportationPartnerVatNumber)),
+    text(termsLine()),
+    feed(4),
+  ),
+];
+
 /** The test page of the printer choice. */
 export async function printerStarStart(printer: StarPrinterHandle) {
   const built = job([
@@ -90,35 +130,19 @@ export async function printStarTicket(
 
   await printOpened(printer, () =>
     job(
-      [
-        logo,
+      soldByHead(
+        record.driverId,
+        text(boardingIdLine(seat.reservationId)),
         feed(1),
-        part(
-          font('B'),
-          text(soldByLine(record.driverId)),
-          feed(2),
-          text(boardingIdLine(seat.reservationId)),
-          feed(1),
-          wrapped(stopLine(record.departure)),
-          feed(1),
-          wrapped(stopLine(arrivalStop)),
-          feed(1),
-          text(ticketPriceLine(price, record.currency)),
-          feed(1),
-        ),
-      ],
+        wrapped(stopLine(record.departure)),
+        feed(1),
+        wrapped(stopLine(arrivalStop)),
+        feed(1),
+        text(ticketPriceLine(price, record.currency)),
+        feed(1),
+      ),
       dashRow(),
-      [
-        feed(1),
-        bold(true),
-        font('B'),
-        text(`1 ${label}`),
-        bold(false),
-        feed(1),
-        separator,
-        standardQr(qr),
-        feed(1),
-      ],
+      [...boldBlock(`1 ${label}`), separator, standardQr(qr), feed(1)],
       dashRow(),
       note ? airportNote() : [],
       [
@@ -168,12 +192,7 @@ export async function printStarVoucher(
       text(ticketPriceLine(price, record.currency)),
       feed(1),
       separator,
-      feed(1),
-      bold(true),
-      font('B'),
-      text(`1 ${label}`),
-      bold(false),
-      feed(1),
+      ...boldBlock(`1 ${label}`),
       separator,
       voucherQr(id),
       feed(1),
@@ -220,44 +239,19 @@ export async function printStarCompoundTicket(
 
   await printOpened(printer, () =>
     job(
-      [
-        logo,
+      soldByHead(
+        record.driverId,
+        wrapped(`${stopLine(record.departure)} - ${shortNameOf(destination)}`),
         feed(1),
-        part(
-          font('B'),
-          text(soldByLine(record.driverId)),
-          feed(2),
-          wrapped(
-            `${stopLine(record.departure)} - ${shortNameOf(destination)}`,
-          ),
-          feed(1),
-          text(`Ticket Price : ${formatPrintedAmount(price, record.currency)}`),
-          feed(1),
-        ),
-      ],
+        text(`Ticket Price : ${formatPrintedAmount(price, record.currency)}`),
+        feed(1),
+      ),
       dashRow(),
-      [
-        feed(1),
-        bold(true),
-        font('B'),
-        text(`1 ${label}`),
-        bold(false),
-        feed(1),
-      ],
+      boldBlock(`1 ${label}`),
       dashRow(),
       legs.flatMap(legDocuments),
       note ? airportNote() : [],
-      [
-        part(
-          font('B'),
-          feed(1),
-          text(operatedByLine(record.transportationPartner)),
-          feed(1),
-          text(vatBreak(record.transportationPartnerVatNumber)),
-          text(termsLine()),
-          feed(4),
-        ),
-      ],
+      closing(record, text),
     ),
   );
 }
@@ -271,43 +265,18 @@ export async function printStarExtraLuggage(
 
   await printOpened(printer, () =>
     job(
-      [
-        logo,
+      soldByHead(
+        record.driverId,
+        wrapped(stopLine(record.departure)),
         feed(1),
-        part(
-          font('B'),
-          text(soldByLine(record.driverId)),
-          feed(2),
-          wrapped(stopLine(record.departure)),
-          feed(1),
-          wrapped(stopLine(arrivalStop)),
-          feed(1),
-        ),
-      ],
+        wrapped(stopLine(arrivalStop)),
+        feed(1),
+      ),
       dashRow(),
-      [
-        part(
-          feed(1),
-          bold(true),
-          font('B'),
-          text(extraLuggageLine(record)),
-          bold(false),
-          feed(1),
-        ),
-      ],
+      [part(...boldBlock(extraLuggageLine(record)))],
       dashRow(),
       note ? airportNote() : [],
-      [
-        part(
-          font('B'),
-          feed(1),
-          wrapped(operatedByLine(record.transportationPartner)),
-          feed(1),
-          text(vatBreak(record.transportationPartnerVatNumber)),
-          text(termsLine()),
-          feed(4),
-        ),
-      ],
+      closing(record, wrapped),
     ),
   );
 }
