@@ -1,13 +1,14 @@
 // What the money documents survive: each printer family (a Star or an Epson
 // printer on a phone, the Sunmi handheld's own printer, the payment
 // terminal's printer) failing at the start, in the middle and at the end of a
-// sold ticket, the second ticket of a two-seat sale, a luggage receipt, the
-// session report and the passenger list, against the local backend and
-// terminal. Each case checks that what was sold is still recorded, that
-// nothing was charged without a sale or sold without a charge, that no
-// document part reached paper twice (a retry the driver asks for prints what
-// failed, and the session report its two copies afresh), and what the driver
-// was told, word for word.
+// sold ticket, the second ticket of a two-seat sale, the infant's document of
+// a compound sale, a luggage receipt, the session report and the passenger
+// list, against the local backend and terminal. Each case checks that what
+// was sold is still recorded, that nothing was charged without a sale or sold
+// without a charge, that no document part reached paper twice (a retry the
+// driver asks for prints what failed, and the session report its two copies
+// afresh), that the printer is let go, and what the driver was told, word for
+// word.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
 import { Routes } from 'src/core/routes';
@@ -124,7 +125,6 @@ function cases(kind: DocumentKind) {
  * receipt is whole when it holds all the requests of its document.
  */
 async function paperOf(family: PrinterFamily, parts = 1): Promise<string[]> {
-  const documents: PaperDocument[] = await world.paper(family);
   if (family === 'terminal') {
     const receipts = (await world.terminal.control('GET', '/receipts')) as {
       outputs: unknown[];
@@ -133,6 +133,7 @@ async function paperOf(family: PrinterFamily, parts = 1): Promise<string[]> {
       receipt.outputs.length >= parts ? 'whole' : 'stopped',
     );
   }
+  const documents: PaperDocument[] = await world.paper(family);
   return documents.map(document => (document.complete ? 'whole' : 'stopped'));
 }
 
