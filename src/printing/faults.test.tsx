@@ -396,18 +396,20 @@ describe('a luggage receipt that stops', () => {
   );
 });
 
-describe('the session report stopping on its second copy', () => {
+describe('the session report stopping on one of its two copies', () => {
   const reportMessage = (family: PrinterFamily) =>
     family === 'epson'
       ? `Error: Printing issue: ${EPSON_PAPER_OUT}.`
       : `Error: Unable to connect to printer ${PRINTERS[family].name}. Please try again or connect to another printer.`;
 
-  it.each(cases('report'))(
-    '$family, $at: the driver told and still in the session; Retry prints two whole copies afresh and logs out',
-    async ({ family, at }) => {
+  it.each(
+    [1, 2].flatMap(copy => cases('report').map(row => ({ ...row, copy }))),
+  )(
+    '$family, $at of copy $copy: the driver told and still in the session; Retry prints two whole copies afresh and logs out',
+    async ({ family, at, copy }) => {
       const store = await world.session(TICKET_TOUR_ID, PRINTERS[family]);
       await world.open(Routes.SESSION_SALES, SessionSales, store);
-      await stopAt(family, 'report', at, 1);
+      await stopAt(family, 'report', at, copy - 1);
       fireEvent.press(screen.getByTestId(sessionSalesTestIds.button));
       await waitFor(() => expect(world.alerts()).toHaveLength(1), {
         timeout: 8000,
@@ -416,18 +418,15 @@ describe('the session report stopping on its second copy', () => {
       expect(alertTexts()).toEqual([reportMessage(family)]);
       expectPrinterLetGo(family);
       expect(store.getState().auth.sessionStarted).toBe(true);
-      expect(await paperOf(family)).toEqual(['whole', ...leftOf(at)]);
+      // A first copy that fails leaves no second one started.
+      const failed = [...Array(copy - 1).fill('whole'), ...leftOf(at)];
+      expect(await paperOf(family)).toEqual(failed);
 
       await act(async () => world.pressAlertButton('Retry'));
       await waitFor(() =>
         expect(store.getState().auth.sessionStarted).toBe(false),
       );
-      expect(await paperOf(family)).toEqual([
-        'whole',
-        ...leftOf(at),
-        'whole',
-        'whole',
-      ]);
+      expect(await paperOf(family)).toEqual([...failed, 'whole', 'whole']);
       expect(world.alerts()).toHaveLength(1);
       expect(await world.charged()).toEqual([]);
     },
