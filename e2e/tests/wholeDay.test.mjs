@@ -270,8 +270,12 @@ async function finishSession(page, { family, start, name }) {
 
 const TICKET_DAY_PAYMENTS = {
   // The terminal takes cards and cash; every other device sells for cash.
-  terminal: { tickets: ['card', 'cash'], luggage: 'card', pass: 'card' },
-  other: { tickets: ['cash'], luggage: 'cash', pass: 'cash' },
+  terminal: {
+    tickets: ['card', 'cash'],
+    luggage: ['card', 'cash'],
+    passes: ['card', 'cash'],
+  },
+  other: { tickets: ['cash'], luggage: ['cash'], passes: ['cash'] },
 };
 
 /**
@@ -303,7 +307,9 @@ async function wholeDay({ kind, printer, family, voucherLeg = false }) {
     for (const payment of payments.tickets) {
       await sellTicket(page, kind, payment);
     }
-    await sellLuggage(page, kind, payments.luggage);
+    for (const payment of payments.luggage) {
+      await sellLuggage(page, kind, payment);
+    }
     await boardByHandAndPrintList(page, family);
 
     await openTab(page, 'Tours');
@@ -356,7 +362,10 @@ async function wholeDay({ kind, printer, family, voucherLeg = false }) {
     assert.equal(openDate.redeemed, true);
     assert.deepEqual(
       done.sales.map(sale => sale.list),
-      [...payments.tickets.map(() => 'standard'), 'extraLuggage'],
+      [
+        ...payments.tickets.map(() => 'standard'),
+        ...payments.luggage.map(() => 'extraLuggage'),
+      ],
     );
 
     // The same driver's next session, on the voucher line.
@@ -377,7 +386,9 @@ async function wholeDay({ kind, printer, family, voucherLeg = false }) {
         `${kind}-${family}-voucher-scan-success`,
       );
     }
-    await sellPass(page, kind, payments.pass, `${kind}-${family}-sell-pass`);
+    for (const payment of payments.passes) {
+      await sellPass(page, kind, payment, `${kind}-${family}-sell-pass`);
+    }
     let finish = page.getByTestId('header-right-exit');
     if (voucherLeg) {
       await openTab(page, 'Tours');
@@ -392,12 +403,12 @@ async function wholeDay({ kind, printer, family, voucherLeg = false }) {
       start: finish,
       name: `${kind}-${family}-voucher-report`,
     });
-    assert.match(voucherTotal, /55/);
+    assert.match(voucherTotal, new RegExp(`${55 * payments.passes.length}`));
 
     const voucherDone = await tourOf(VOUCHER_SHUTTLE);
     assert.deepEqual(
       voucherDone.sales.map(sale => [sale.list, sale.price]),
-      [['staffPass', 55]],
+      payments.passes.map(() => ['staffPass', 55]),
     );
     if (voucherLeg) {
       assert.deepEqual(
@@ -416,27 +427,42 @@ async function wholeDay({ kind, printer, family, voucherLeg = false }) {
     }
 
     // The terminal's: it took exactly the card sales, at their prices.
-    const cardSales = [
-      ...payments.tickets
-        .map((payment, index) => payment === 'card' && done.sales[index])
-        .filter(Boolean),
-      ...(payments.luggage === 'card' ? [done.sales.at(-1)] : []),
-      ...(payments.pass === 'card' ? voucherDone.sales : []),
+    const paidBy = [
+      ...payments.tickets,
+      ...payments.luggage,
+      ...payments.passes,
     ];
+    const cardSales = [...done.sales, ...voucherDone.sales].filter(
+      (_sale, index) => paidBy[index] === 'card',
+    );
     const taken = await controlTerminal('GET', '/payments');
     assert.deepEqual(
       taken.map(payment => [payment.amount, payment.outcome]),
       cardSales.map(sale => [sale.price, 'approve']),
     );
 
-    // The paper: a document per sale, the passenger list, four reports.
+    // The paper: a document per sale, the passenger lists, two reports per session.
     const paper = (await paperOf(page, family)).map(doc => doc.text);
-    assert.equal(
-      paper.filter(text => text.includes('Session report')).length,
-      4,
+    const documents = pattern =>
+      paper.filter(text => pattern.test(text)).length;
+    assert.deepEqual(
+      {
+        tickets: documents(/Ticket Price: 14\.50/),
+        luggage: documents(/Extra luggage x1/),
+        passes: documents(/1 Adult SUBSCRIPTION/),
+        lists: documents(/All Passengers List/),
+        reports: documents(/Session report/),
+      },
+      {
+        tickets: payments.tickets.length,
+        luggage: payments.luggage.length,
+        passes: payments.passes.length,
+        // The ticket line's list comes out at the session's start and once asked for.
+        lists: 2,
+        reports: 4,
+      },
+      paper.join('\n---\n'),
     );
-    const sold = payments.tickets.length + 2;
-    assert.ok(paper.length >= sold + 5, paper.join('\n---\n'));
     assert.deepEqual(app.errors, []);
   } catch (error) {
     await screenshot(app.page, `${kind}-${family}-failure`).catch(() => {});
