@@ -180,6 +180,11 @@ describe.each(RESTARTS)('a sale killed by %s', (_how, how) => {
       // The backend takes the sale at once; its answer would come after the kill.
       await world.backend.fault({ path: salePath, delayMs: 5000 });
     }
+    if (row.moment === 'charged') {
+      // Should the sale call leave before the kill, the backend never takes
+      // it: to the backend the kill came before the sale either way.
+      await world.backend.fault({ path: salePath, delayMs: 5000, drop: true });
+    }
 
     await startSale(first, row.product, row.kind);
     if (row.moment === 'card held') {
@@ -196,6 +201,7 @@ describe.each(RESTARTS)('a sale killed by %s', (_how, how) => {
       );
     }
     await first.kill();
+    await world.backend.clearFaults();
 
     const app = await restart(device, how);
     expectQueuesKept(app);

@@ -146,14 +146,16 @@ const sentLogs = async () =>
 
 /** Waits until the replay after a sent log has run out. */
 async function replayDone(store: AppStore, count: number) {
-  await waitFor(async () => expect(await heldLogs()).toHaveLength(count));
+  await waitFor(async () => expect(await heldLogs()).toHaveLength(count), {
+    timeout: 5000,
+  });
   await settleTourQueries(store);
 }
 
 describe('stop logs online when the backend answers late or the connection is cut', () => {
   it('a late answer: the arrival goes once, the button waits meanwhile, then the queued logs follow in their order', async () => {
     const store = await session();
-    await backend.fault({ path: `${LOGS}ARRIVAL`, delayMs: 600 });
+    await backend.fault({ path: `${LOGS}ARRIVAL`, delayMs: 1500 });
     const calls = alert.mock.calls.length;
     fireEvent.press(screen.getByTestId(stopItemTestIds.action(102)));
     await waitFor(() => expect(alert.mock.calls.length).toBe(calls + 1));

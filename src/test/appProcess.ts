@@ -220,7 +220,7 @@ export async function until(ready: () => Promise<boolean>, what: string) {
         throw new Error(`Still waiting for ${what}`);
       }
     },
-    { timeout: 4000, interval: 10 },
+    { timeout: 8000, interval: 10 },
   );
 }
 

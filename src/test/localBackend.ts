@@ -103,6 +103,8 @@ export function withLocalBackend() {
     loggedInStore,
     checkedInStore,
     fault: (fault: Fault) => control('POST', '/faults', fault),
+    /** Drops the faults not yet used. */
+    clearFaults: () => control('DELETE', '/faults'),
     requests: (): Promise<RecordedRequest[]> => control('GET', '/requests'),
     clearRequests: () => control('DELETE', '/requests'),
     /** What the backend holds now, as its control route describes it. */
