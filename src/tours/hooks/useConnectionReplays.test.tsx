@@ -1,7 +1,8 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { PendingLocation, StopLog } from 'src/core/api/types';
+import { SentryService } from 'src/core/services/SentryService';
 import { selectBusTour } from 'src/core/slices/authSlice';
 import {
   addFailedLocation,
@@ -56,41 +57,51 @@ function mount(store: AppStore) {
   });
 }
 
-const online = (store: AppStore) =>
-  act(async () => {
+// The replays run outside the request cache's bookkeeping, so the test waits
+// for what they end in, not for a fixed time that a loaded machine outlasts.
+async function online(store: AppStore, outcome: () => void) {
+  act(() => {
     store.dispatch(setConnectionStatus(true));
-    await new Promise(resolve => setTimeout(resolve, 50));
-    await settleQueries(store);
+  });
+  await waitFor(outcome);
+  await act(() => settleQueries(store));
+}
+
+const queuesEmpty = (store: AppStore) => () =>
+  expect(store.getState().offlineData).toMatchObject({
+    unsyncStopLogs: [],
+    locations: [],
   });
 
 test('coming online sends both queues: the stop logs with fresh keys, then the stops are fetched again', async () => {
   const store = await offlineSessionWithQueues();
   mount(store);
 
-  await online(store);
+  await online(store, queuesEmpty(store));
 
   const sent = await backend.requests();
   const replay = sent.find(r => r.path === `${P}/stop-logs/DEPARTURE`);
   expect(replay?.headers['idempotency-key']).not.toBe(log.idempotencyKey);
   const flush = sent.find(r => r.path === `${P}/shuttle-location`);
   expect(JSON.parse(flush?.body ?? '{}').shuttleLocationList).toEqual([fix]);
-  expect(store.getState().offlineData).toMatchObject({
-    unsyncStopLogs: [],
-    locations: [],
-  });
 });
 
 test('a failed replay keeps the queue, and the next return online sends it', async () => {
   const store = await offlineSessionWithQueues();
   await backend.fault({ path: `${P}/stop-logs/*`, status: 500, body: {} });
+  const breadcrumbs = jest.spyOn(SentryService, 'addBreadcrumb');
   mount(store);
 
-  await online(store);
+  await online(store, () =>
+    expect(breadcrumbs).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'unsynchronized stop logs' }),
+    ),
+  );
   expect(store.getState().offlineData.unsyncStopLogs).toEqual([log]);
 
   act(() => {
     store.dispatch(setConnectionStatus(false));
   });
-  await online(store);
-  expect(store.getState().offlineData.unsyncStopLogs).toEqual([]);
+  await online(store, queuesEmpty(store));
+  breadcrumbs.mockRestore();
 });
