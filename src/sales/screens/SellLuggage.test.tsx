@@ -338,9 +338,13 @@ describe('the luggage screen', () => {
     expect(ours.map(handler => handler({} as never))).toEqual([true]);
     // A second sell while the first waits at the reader starts nothing.
     fireEvent.press(screen.getByTestId(ids.sell));
-    await world.terminal.control('POST', '/payments/release', {
-      outcome: 'approve',
-    });
+    // The screen goes on with the sale as soon as the card is taken, maybe
+    // before this call has its own answer: inside act, so that it draws there.
+    await act(() =>
+      world.terminal.control('POST', '/payments/release', {
+        outcome: 'approve',
+      }),
+    );
     await waitFor(() => expect(currentRoute()).toBe(Routes.HOME), {
       timeout: 5000,
     });
