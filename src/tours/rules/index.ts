@@ -5,6 +5,7 @@ export {
   getNextStops,
   getPreviousStops,
   isLastStop,
+  withQueuedStopLogs,
 } from './stopRules';
 export {
   getPassengerBreakdown,

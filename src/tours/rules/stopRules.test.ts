@@ -5,6 +5,7 @@ import {
   getNextStops,
   getPreviousStops,
   isLastStop,
+  withQueuedStopLogs,
 } from './stopRules';
 import { stop } from 'src/test/tourFixtures';
 
@@ -67,6 +68,44 @@ describe('getActiveStop', () => {
     const stops = [odd, stop(2, 'NEW')];
     expect(getActiveStop(stops)?.stopId).toBe(2);
     expect(getActiveStop(stops, [arrival(9)])?.stopId).toBe(1);
+  });
+});
+
+describe('withQueuedStopLogs', () => {
+  const statuses = (stops: readonly TourStop[]) =>
+    stops.map(s => `${s.stopId} ${s.stopStatus}`);
+  test.each<[string, TourStop[], Log[], string[]]>([
+    [
+      'a queued departure and arrival show as made',
+      [stop(1, 'ARRIVED'), stop(2, 'NEW'), stop(3, 'NEW')],
+      [departure(1), arrival(2)],
+      ['1 DEPARTED', '2 ARRIVED', '3 NEW'],
+    ],
+    [
+      'a departure queued before its arrival was heard of',
+      [stop(1, 'NEW'), stop(2, 'NEW')],
+      [departure(1)],
+      ['1 DEPARTED', '2 NEW'],
+    ],
+    [
+      'statuses never move back',
+      [stop(1, 'DEPARTED'), stop(2, 'ARRIVED')],
+      [arrival(1), arrival(2)],
+      ['1 DEPARTED', '2 ARRIVED'],
+    ],
+    [
+      'ids compare exactly as received',
+      [stop(1, 'NEW')],
+      [arrival('1')],
+      ['1 NEW'],
+    ],
+  ])('%s', (_case, stops, logs, expected) => {
+    expect(statuses(withQueuedStopLogs(stops, logs))).toEqual(expected);
+  });
+
+  test('without a queue the list is the one given', () => {
+    const stops = [stop(1, 'NEW')];
+    expect(withQueuedStopLogs(stops, [])).toBe(stops);
   });
 });
 

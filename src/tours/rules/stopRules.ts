@@ -36,6 +36,44 @@ export function getActiveStop(
   );
 }
 
+/**
+ * The stops as the driver recorded them: a stop whose arrival or departure
+ * still waits in `stopLogs` shows as reached or left. The backend's list
+ * knows nothing of a log it has not received, so after a restart or a
+ * re-fetch the row would offer the same action again and the stop would be
+ * logged twice. Statuses only move forward; the list is returned as it is
+ * when nothing is queued.
+ */
+export function withQueuedStopLogs(
+  stops: readonly TourStop[],
+  stopLogs: readonly QueuedLog[],
+): readonly TourStop[] {
+  if (stopLogs.length === 0) {
+    return stops;
+  }
+  const departed = new Set<unknown>();
+  const arrived = new Set<unknown>();
+  for (const log of stopLogs) {
+    if (log.type === StopLogType.DEPARTURE) {
+      departed.add(log.stopId);
+    } else if (log.type === StopLogType.ARRIVAL) {
+      arrived.add(log.stopId);
+    }
+  }
+  return stops.map(stop => {
+    if (stop.stopStatus === StopStatus.DEPARTED) {
+      return stop;
+    }
+    if (departed.has(stop.stopId)) {
+      return { ...stop, stopStatus: StopStatus.DEPARTED };
+    }
+    if (stop.stopStatus === StopStatus.NEW && arrived.has(stop.stopId)) {
+      return { ...stop, stopStatus: StopStatus.ARRIVED };
+    }
+    return stop;
+  });
+}
+
 /** The stops already left, in tour order. */
 export function getPreviousStops(stops: Stops): TourStop[] {
   return (stops ?? []).filter(stop => stop.stopStatus === StopStatus.DEPARTED);

@@ -23,7 +23,10 @@ import { navigationRef } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
 import { selectBusTour } from 'src/core/slices/authSlice';
-import { setConnectionStatus } from 'src/core/slices/offlineDataSlice';
+import {
+  addUnsyncStopLog,
+  setConnectionStatus,
+} from 'src/core/slices/offlineDataSlice';
 import type { AppStore } from 'src/core/store';
 import { setIsPrinterConnectionSkipped } from 'src/printing/slices/printerSlice';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
@@ -256,6 +259,39 @@ describe('arrival and departure, online and offline', () => {
         r => r.path === `${P}/stops/price-matrix`,
       ),
     ).toBe(true);
+  });
+
+  test('logs still queued when the app starts again show as made, so no stop is offered twice', async () => {
+    const store = await sessionAt(10);
+    // The departure and the next arrival never reached the backend before
+    // the app was killed; the queue came back from storage, the list from
+    // the backend.
+    store.dispatch(setConnectionStatus(false));
+    const time = Date.now();
+    store.dispatch(
+      addUnsyncStopLog({
+        stopId: 101,
+        tourId: TICKET_TOUR_ID,
+        type: 'DEPARTURE',
+        time,
+        idempotencyKey: 'a',
+      }),
+    );
+    store.dispatch(
+      addUnsyncStopLog({
+        stopId: 102,
+        tourId: TICKET_TOUR_ID,
+        type: 'ARRIVAL',
+        time,
+        idempotencyKey: 'b',
+      }),
+    );
+    renderTours(store);
+    await until(() => expect(actionText(102)).toBe('DEPART'));
+    expect(screen.getByTestId(stopItemTestIds.done(101))).toBeTruthy();
+    expect(screen.queryByTestId(stopItemTestIds.action(101))).toBeNull();
+    expect(await quiet(stopLogsAtBackend())).toEqual([]);
+    await settle();
   });
 
   test('a departure with seats to release is refused offline until the network is back', async () => {

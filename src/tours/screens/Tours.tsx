@@ -24,7 +24,7 @@ import { useNow } from 'src/tours/hooks/useNow';
 import { useFilterPassengersByCriteria } from 'src/tours/hooks/useFilterPassengersByCriteria';
 import { useSessionStartPrinting } from 'src/tours/hooks/useSessionStartPrinting';
 import { isDepartureWindowOpen } from 'src/tours/rules/departureWindow';
-import { getActiveStop } from 'src/tours/rules/stopRules';
+import { getActiveStop, withQueuedStopLogs } from 'src/tours/rules/stopRules';
 import { hasTicketNumber } from 'src/tours/rules/passengerBreakdown';
 import { hasGoogleServices } from 'src/tours/services/hasGoogleServices';
 import {
@@ -51,7 +51,10 @@ interface StopRow {
   offboarding: number;
 }
 
-function rowsOf(stops: TourStop[], passengers: TourPassenger[]): StopRow[] {
+function rowsOf(
+  stops: readonly TourStop[],
+  passengers: TourPassenger[],
+): StopRow[] {
   return stops.map(stop => {
     if (stop.stopStatus === StopStatus.DEPARTED) {
       return { stop, expecting: 0, offboarding: 0 };
@@ -149,7 +152,10 @@ export function Tours() {
   } = useGetTourStopsQuery(busTourId ?? '');
   const { data: passengerData, refetch: refetchPassengers } =
     useGetPassengersQuery(busTourId ?? 0);
-  const stops = stopsData ?? NO_STOPS;
+  const stops = useMemo(
+    () => withQueuedStopLogs(stopsData ?? NO_STOPS, unsyncStopLogs),
+    [stopsData, unsyncStopLogs],
+  );
   const passengers = useMemo(
     () =>
       passengerData
