@@ -179,6 +179,20 @@ test('a sold seat leaves one seat less, and stop logs move the stop on', async (
     token,
   });
   expect(body[0].stopStatus).toBe('ARRIVED');
+
+  // An older log replayed after a newer one leaves the stop where the newer put it.
+  await call('POST', `${P}/tours/5004/stop-logs/DEPARTURE`, {
+    token,
+    body: { stopId: 101, timestamp: 3 },
+  });
+  await call('POST', `${P}/tours/5004/stop-logs/ARRIVAL`, {
+    token,
+    body: { stopId: 101, timestamp: 2 },
+  });
+  const after = await call('GET', `${P}/tours/5004/stops/price-matrix`, {
+    token,
+  });
+  expect(after.body[0].stopStatus).toBe('DEPARTED');
 });
 
 test.each([

@@ -695,8 +695,18 @@ function logStop(world, tourId, type, body) {
       `Stop with id ${body.stopId} is not in this tour`,
     );
   }
-  stop.stopStatus = STATUS_OF_LOG[type];
   tour.stopLogs.push({ stopId: stop.stopId, type, timestamp: body.timestamp });
+  // Each log carries its own time: a replayed older log that comes in after
+  // a newer one does not move the stop back.
+  const latest = tour.stopLogs
+    .filter(log => sameId(log.stopId, stop.stopId))
+    .reduce((a, b) =>
+      b.timestamp > a.timestamp ||
+      (b.timestamp === a.timestamp && b.type === 'DEPARTURE')
+        ? b
+        : a,
+    );
+  stop.stopStatus = STATUS_OF_LOG[latest.type];
 }
 
 /** Seats of passengers who did not come to the stop are given back. */
