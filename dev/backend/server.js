@@ -4,8 +4,8 @@
 // world seeded at start, plus a control route through which tests make calls
 // fail. Run it alone with `node dev/backend/server.js`.
 
-const { Buffer } = require('node:buffer');
 const http = require('node:http');
+const { json, listenLocal, readBody, send, splitUrl } = require('../http');
 const world = require('./world');
 
 const A = '/auth/public/v1/k7v-driver';
@@ -246,21 +246,6 @@ function corsHeaders(req) {
   };
 }
 
-const json = (status, value) => ({
-  status,
-  contentType: 'application/json',
-  text: value === undefined ? '' : JSON.stringify(value),
-});
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', chunk => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 function parseJson(text) {
   if (text.length === 0) {
     return undefined;
@@ -418,21 +403,9 @@ function createBackend(env = process.env) {
     }
   }
 
-  function send(res, headers, reply) {
-    res.writeHead(reply.status, {
-      ...headers,
-      ...(reply.text ? { 'Content-Type': reply.contentType } : {}),
-    });
-    res.end(reply.text);
-  }
-
   async function handle(req, res) {
     const headers = corsHeaders(req);
-    const queryStart = req.url.indexOf('?');
-    const rawPath = queryStart < 0 ? req.url : req.url.slice(0, queryStart);
-    const query = new URLSearchParams(
-      queryStart < 0 ? '' : req.url.slice(queryStart + 1),
-    );
+    const { path: rawPath, query } = splitUrl(req.url);
     const text = await readBody(req);
 
     if (req.method === 'OPTIONS') {
@@ -492,25 +465,14 @@ function createBackend(env = process.env) {
 /** Starts a backend on 127.0.0.1; port 0 picks a free one. */
 function startBackend({ port = 0, env = process.env } = {}) {
   const { server, timers, settings } = createBackend(env);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const address = server.address();
-      resolve({
-        url: `http://127.0.0.1:${address.port}`,
-        port: address.port,
-        registrationKey: settings.registrationKey,
-        driverIds: [settings.fleetDriverId, settings.driverId],
-        close: () =>
-          new Promise(done => {
-            timers.forEach(clearTimeout);
-            timers.clear();
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  return listenLocal(server, port, () => {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  }).then(listening => ({
+    ...listening,
+    registrationKey: settings.registrationKey,
+    driverIds: [settings.fleetDriverId, settings.driverId],
+  }));
 }
 
 module.exports = { startBackend };

@@ -9,6 +9,7 @@
 
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
+const { json, listenLocal, readBody, send, splitUrl } = require('../http');
 
 const ENDPOINT = '/nexo';
 const CONTROL = '/__control';
@@ -27,12 +28,6 @@ const PAYMENT_OUTCOMES = [
 ];
 const DEFAULT_API_KEY = 'dev-terminal-key';
 
-const json = (status, value) => ({
-  status,
-  contentType: 'application/json',
-  text: value === undefined ? '' : JSON.stringify(value),
-});
-
 const text = (status, body, contentType = 'text/plain') => ({
   status,
   contentType,
@@ -46,15 +41,6 @@ function corsHeaders(req) {
     'Access-Control-Allow-Headers': 'Content-Type, X-API-Key',
     'Access-Control-Max-Age': '600',
   };
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', chunk => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 function parseJson(body) {
@@ -294,11 +280,7 @@ function createTerminal(env = process.env) {
   }
 
   function writeReply(req, res, reply) {
-    res.writeHead(reply.status, {
-      ...corsHeaders(req),
-      ...(reply.text ? { 'Content-Type': reply.contentType } : {}),
-    });
-    res.end(reply.text);
+    send(res, corsHeaders(req), reply);
   }
 
   /** Answers the held payments, the oldest first, with the outcome given. */
@@ -454,8 +436,7 @@ function createTerminal(env = process.env) {
 
   async function handle(req, res) {
     const headers = corsHeaders(req);
-    const queryStart = req.url.indexOf('?');
-    const path = queryStart < 0 ? req.url : req.url.slice(0, queryStart);
+    const { path } = splitUrl(req.url);
     const body = await readBody(req);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, headers);
@@ -511,26 +492,12 @@ function createTerminal(env = process.env) {
 /** Starts the terminal on 127.0.0.1; port 0 picks a free one. */
 function startTerminal({ port = 0, env = process.env } = {}) {
   const { server, apiKey, releaseStalled } = createTerminal(env);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const actual = server.address().port;
-      const url = `http://127.0.0.1:${actual}`;
-      resolve({
-        url,
-        endpoint: `${url}${ENDPOINT}`,
-        controlUrl: `${url}${CONTROL}`,
-        port: actual,
-        apiKey,
-        close: () =>
-          new Promise(done => {
-            releaseStalled();
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  return listenLocal(server, port, releaseStalled).then(listening => ({
+    ...listening,
+    endpoint: `${listening.url}${ENDPOINT}`,
+    controlUrl: `${listening.url}${CONTROL}`,
+    apiKey,
+  }));
 }
 
 module.exports = { startTerminal, ENDPOINT, CONTROL, PAYMENT_OUTCOMES };
