@@ -16,6 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
+import { androidBundleArgs } from './androidBundle.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(
@@ -211,20 +212,7 @@ if (smoke) {
 } else {
   const out = path.join(work, 'android');
   const bundle = path.join(out, 'index.android.bundle');
-  await run('npx', [
-    'react-native',
-    'bundle',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    bundle,
-    '--assets-dest',
-    out,
-  ]);
+  await run('npx', androidBundleArgs({ bundle, assets: out }));
   const bytes = readFileSync(bundle);
   extra.push([
     'Android bundle',

@@ -6,29 +6,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { androidBundleArgs } from './androidBundle.mjs';
 
 const out = mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
 const bundle = path.join(out, 'index.android.bundle');
 const sourceMap = `${bundle}.map`;
 const result = spawnSync(
   'npx',
-  [
-    'react-native',
-    'bundle',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    bundle,
-    '--sourcemap-output',
-    sourceMap,
-    '--assets-dest',
-    out,
-    '--reset-cache',
-  ],
+  androidBundleArgs({ bundle, assets: out, sourceMap, resetCache: true }),
   { stdio: 'inherit' },
 );
 
