@@ -1,12 +1,10 @@
 import React from 'react';
-import { useAppIsActive } from 'src/core/hooks/useAppIsActive';
-import { useError } from 'src/core/hooks/useError';
 import { Routes } from 'src/core/routes';
 import { permissions } from 'src/platform/permissions';
 import { isActivityRecognitionPermissionsGranted } from 'src/tours/services/locationPermissions';
 import { Images } from 'src/ui/images';
 import { BlockingScreen } from './BlockingScreen';
-import { useLeaveScreen } from './useLeaveScreen';
+import { usePermissionScreen } from './usePermissionScreen';
 
 const TEXTS = [
   'blocking-screens.physical-activity.title',
@@ -17,27 +15,13 @@ const TEXTS = [
 
 /** In front while motion, which paces location tracking, may not be recognised. */
 export function ActivityPermissionDenied() {
-  const { handleError } = useError();
-  const leave = useLeaveScreen(Routes.ACTIVITY_PERMISSION_DENIED);
-
-  useAppIsActive(() => {
-    isActivityRecognitionPermissionsGranted()
-      .then(granted => granted && leave())
-      .catch(error => handleError(error));
-  });
-
-  const onPress = async () => {
-    try {
+  const onPress = usePermissionScreen(Routes.ACTIVITY_PERMISSION_DENIED, {
+    isGranted: isActivityRecognitionPermissionsGranted,
+    request: async () => {
       const answer = await permissions.request('activityRecognition');
-      if (answer === 'granted' || answer === 'unavailable') {
-        leave();
-        return;
-      }
-      await permissions.openAppSettings();
-    } catch (error) {
-      handleError(error);
-    }
-  };
+      return answer === 'granted' || answer === 'unavailable';
+    },
+  });
 
   return (
     <BlockingScreen

@@ -1,18 +1,15 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppIsActive } from 'src/core/hooks/useAppIsActive';
-import { useError } from 'src/core/hooks/useError';
 import { Routes } from 'src/core/routes';
 import { moderateScale } from 'src/core/utils/scale';
 import {
   AuthorizationStatus,
   backgroundLocation,
 } from 'src/platform/backgroundLocation';
-import { permissions } from 'src/platform/permissions';
 import { isLocationPermissionsGranted } from 'src/tours/services/locationPermissions';
 import { Images } from 'src/ui/images';
 import { BlockingScreen } from './BlockingScreen';
-import { useLeaveScreen } from './useLeaveScreen';
+import { usePermissionScreen } from './usePermissionScreen';
 
 const TEXTS = [
   'blocking-screens.location-permission.title',
@@ -30,28 +27,14 @@ const POLISH_BUTTON_TEXT = { fontSize: moderateScale(12) };
 /** In front while location may not be collected at all times. */
 export function LocationPermissionDenied() {
   const { i18n } = useTranslation();
-  const { handleError } = useError();
-  const leave = useLeaveScreen(Routes.LOCATION_PERMISSION_DENIED);
-
-  useAppIsActive(() => {
-    isLocationPermissionsGranted()
-      .then(granted => granted && leave())
-      .catch(error => handleError(error));
+  const onPress = usePermissionScreen(Routes.LOCATION_PERMISSION_DENIED, {
+    isGranted: isLocationPermissionsGranted,
+    // Only "Allow all the time" will do, and only the settings offer it
+    // otherwise.
+    request: async () =>
+      (await backgroundLocation.requestPermission()) ===
+      AuthorizationStatus.Always,
   });
-
-  const onPress = async () => {
-    try {
-      const status = await backgroundLocation.requestPermission();
-      if (status === AuthorizationStatus.Always) {
-        leave();
-        return;
-      }
-      // Only "Allow all the time" will do, and only the settings offer it now.
-      await permissions.openAppSettings();
-    } catch (error) {
-      handleError(error);
-    }
-  };
 
   return (
     <BlockingScreen
