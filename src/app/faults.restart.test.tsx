@@ -99,80 +99,91 @@ const seatOf = async (code: string) => {
 };
 
 describe.each(RESTARTS)('killed by %s', (_how, how) => {
-  describe('in the middle of a redemption the backend has carried out', () => {
+  describe('in the middle of a redemption', () => {
     const CODE = `RS${TICKET_TOUR_ID}01`;
     const REDEEM_PATH = `${P}/tours/${TICKET_TOUR_ID}/reserved-seats/${CODE}/redeem`;
 
-    it('keeps the queues, offers the rescan on the Tours tab, and the rescan boards the passenger once with the same answer', async () => {
-      const device = createMemoryDevice();
-      const first = await sessionOn(device, {
-        busLine: ticketLine,
-        more: { printer: { isPrinterConnectionSkipped: true } },
-      });
+    it.each([
       // The backend boards at once; its answer would come after the kill.
-      await backend.fault({ path: REDEEM_PATH, delayMs: 5000 });
-      await backend.clearRequests();
-      first.run(() => {
-        redeemCode([{ value: CODE, type: 'qr' }], first.store);
-      });
-      await until(
-        async () => (await seatOf(CODE))?.boarded === true,
-        'the boarding',
-      );
-      const attempt = first.store.getState().scanTicket.lastScannedTicket;
-      expect(attempt?.boardingId).toBe(CODE);
-      await first.kill();
+      ['the backend has carried out', false],
+      // The request is held and then cut; the backend never boards.
+      ['the backend never got to', true],
+    ])(
+      '%s: the queues kept, the rescan offered on the Tours tab, and the rescan boards the passenger once',
+      async (_case, cut) => {
+        const device = createMemoryDevice();
+        const first = await sessionOn(device, {
+          busLine: ticketLine,
+          more: { printer: { isPrinterConnectionSkipped: true } },
+        });
+        await backend.fault({ path: REDEEM_PATH, delayMs: 5000, drop: cut });
+        await backend.clearRequests();
+        first.run(() => {
+          redeemCode([{ value: CODE, type: 'qr' }], first.store);
+        });
+        await until(
+          async () =>
+            cut
+              ? (await backend.requests()).some(r => r.path === REDEEM_PATH)
+              : (await seatOf(CODE))?.boarded === true,
+          'the redemption at the backend',
+        );
+        expect((await seatOf(CODE))?.boarded).toBe(!cut);
+        const attempt = first.store.getState().scanTicket.lastScannedTicket;
+        expect(attempt?.boardingId).toBe(CODE);
+        await first.kill();
 
-      const app = await restart(device, how);
-      expectQueuesKept(app);
-      const scan = app.store.getState().scanTicket;
-      expect(scan.lastScannedTicket).toEqual(attempt);
-      expect(scan.redeemedTicketsStorage[CODE]).toBeUndefined();
-      expect(scan.content).not.toBe('loading');
+        const app = await restart(device, how);
+        expectQueuesKept(app);
+        const scan = app.store.getState().scanTicket;
+        expect(scan.lastScannedTicket).toEqual(attempt);
+        expect(scan.redeemedTicketsStorage[CODE]).toBeUndefined();
+        expect(scan.content).not.toBe('loading');
 
-      // The driver is asked, in words, about the scan that got no answer.
-      renderToursDialogs(app);
-      expect(await screen.findByText('Last scanning failed')).toBeTruthy();
-      await act(async () =>
-        app.run(() =>
-          fireEvent.press(
-            screen.getByTestId(dualActionModalTestIds.successButton),
+        // The driver is asked, in words, about the scan that got no answer.
+        renderToursDialogs(app);
+        expect(await screen.findByText('Last scanning failed')).toBeTruthy();
+        await act(async () =>
+          app.run(() =>
+            fireEvent.press(
+              screen.getByTestId(dualActionModalTestIds.successButton),
+            ),
           ),
-        ),
-      );
-      expect(screen.getByText(Routes.SCAN_TICKETS)).toBeTruthy();
-      expect(
-        app.store.getState().scanTicket.failedTicketsArchive[CODE],
-      ).toEqual(attempt);
+        );
+        expect(screen.getByText(Routes.SCAN_TICKETS)).toBeTruthy();
+        expect(
+          app.store.getState().scanTicket.failedTicketsArchive[CODE],
+        ).toEqual(attempt);
 
-      // Scanned again, the code goes as the same attempt and gets the
-      // backend's first answer: the passenger, boarded once.
-      await act(() =>
-        app.run(() => redeemCode([{ value: CODE, type: 'qr' }], app.store)),
-      );
-      const after = app.store.getState().scanTicket;
-      expect(after.content).toBe('success');
-      expect(after.successData?.passengers).toEqual([
-        { type: 'ADULT', count: 1 },
-      ]);
-      expect(after.redeemedTicketsStorage[CODE]).toBeTruthy();
-      // Nothing else of the code went out: the killed process sent no retry.
-      const redemptions = (await backend.requests()).filter(request =>
-        request.path.includes(CODE),
-      );
-      expect(redemptions.map(request => request.path)).toEqual([
-        REDEEM_PATH,
-        REDEEM_PATH,
-      ]);
-      expect(redemptions).toHaveLength(2);
-      expect(
-        new Set(
-          redemptions.map(request => request.headers['redeem-request-id']),
-        ),
-      ).toEqual(new Set([attempt?.redeemRequestId]));
-      expect((await seatOf(CODE))?.boarded).toBe(true);
-      await act(() => settleQueries(app.store));
-    });
+        // Scanned again, the code goes as the same attempt: the backend
+        // answers it as it did (or would have) the first time, boarded once.
+        await act(() =>
+          app.run(() => redeemCode([{ value: CODE, type: 'qr' }], app.store)),
+        );
+        const after = app.store.getState().scanTicket;
+        expect(after.content).toBe('success');
+        expect(after.successData?.passengers).toEqual([
+          { type: 'ADULT', count: 1 },
+        ]);
+        expect(after.redeemedTicketsStorage[CODE]).toBeTruthy();
+        // Nothing else of the code went out: the killed process sent no retry.
+        const redemptions = (await backend.requests()).filter(request =>
+          request.path.includes(CODE),
+        );
+        expect(redemptions.map(request => request.path)).toEqual([
+          REDEEM_PATH,
+          REDEEM_PATH,
+        ]);
+        expect(redemptions).toHaveLength(2);
+        expect(
+          new Set(
+            redemptions.map(request => request.headers['redeem-request-id']),
+          ),
+        ).toEqual(new Set([attempt?.redeemRequestId]));
+        expect((await seatOf(CODE))?.boarded).toBe(true);
+        await act(() => settleQueries(app.store));
+      },
+    );
   });
 });
 
