@@ -130,6 +130,12 @@ describe('login and session start', () => {
       FLEET_DRIVER_ID,
     );
 
+    // The started session must be on the device before the page goes, or
+    // the reload would test how fast the store writes, not what it restores.
+    await page.waitForFunction(async () => {
+      const text = await window.__simulator.keyValueStore.getItem('persist:auth');
+      return text !== null && JSON.parse(text).sessionStarted === 'true';
+    });
     await page.reload();
     await page.getByTestId('screen-Tours').waitFor();
     assert.equal((await storedAuth(page)).sessionStarted, 'true');
