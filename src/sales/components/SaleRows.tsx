@@ -87,6 +87,76 @@ export interface PassengersSellCounterProps {
   isStaffPass?: boolean;
 }
 
+export interface StepperProps {
+  count: number;
+  /** `true` lowers the count, `false` raises it. */
+  changeCount: (isMinus: boolean) => void;
+  minusDisabled: boolean;
+  plusDisabled: boolean;
+  /** The signs' colour. */
+  color: string;
+  fadeMinus: boolean;
+  fadePlus: boolean;
+  greyCount?: boolean;
+  testIDs: { minus: string; count: string; plus: string };
+}
+
+/** "-", the count and "+". */
+export function Stepper({
+  count,
+  changeCount,
+  minusDisabled,
+  plusDisabled,
+  color,
+  fadeMinus,
+  fadePlus,
+  greyCount = false,
+  testIDs,
+}: StepperProps) {
+  return (
+    <View style={styles.stepper}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: minusDisabled }}
+        disabled={minusDisabled}
+        hitSlop={8}
+        onPress={() => changeCount(true)}
+        style={styles.button}
+        testID={testIDs.minus}
+      >
+        <Text style={[styles.sign, { color }, fadeMinus && styles.faded]}>
+          -
+        </Text>
+      </Pressable>
+      <Text
+        style={[styles.count, greyCount && styles.greyed]}
+        testID={testIDs.count}
+      >
+        {count}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: plusDisabled }}
+        disabled={plusDisabled}
+        hitSlop={8}
+        onPress={() => changeCount(false)}
+        style={styles.button}
+        testID={testIDs.plus}
+      >
+        <Text style={[styles.sign, { color }, fadePlus && styles.faded]}>
+          +
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const PASSENGER_STEPPER_IDS = {
+  minus: SellTicketTestIds.DecreaseAdultsTestId,
+  count: SellTicketTestIds.AdultsCountTestId,
+  plus: SellTicketTestIds.IncreaseAdultsTestId,
+};
+
 /** One stepper of the sale screen: the title, then "-", the count and "+". */
 export function PassengersSellCounter({
   passengerTitle,
@@ -100,40 +170,20 @@ export function PassengersSellCounter({
   const sign = disabledInfantSection
     ? Theme.colors.darkenGrey
     : schemeColors(selectedBusline?.voucherBased === true).accent;
-  const signStyle = [styles.sign, { color: sign }, isStaffPass && styles.faded];
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{passengerTitle}</Text>
-      <View style={styles.stepper}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          hitSlop={8}
-          onPress={() => changeCount(true)}
-          style={styles.button}
-          testID={SellTicketTestIds.DecreaseAdultsTestId}
-        >
-          <Text style={signStyle}>-</Text>
-        </Pressable>
-        <Text
-          style={[styles.count, disabledInfantSection && styles.greyed]}
-          testID={SellTicketTestIds.AdultsCountTestId}
-        >
-          {passengerCount}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          hitSlop={8}
-          onPress={() => changeCount(false)}
-          style={styles.button}
-          testID={SellTicketTestIds.IncreaseAdultsTestId}
-        >
-          <Text style={signStyle}>+</Text>
-        </Pressable>
-      </View>
+      <Stepper
+        count={passengerCount}
+        changeCount={changeCount}
+        minusDisabled={disabled}
+        plusDisabled={disabled}
+        color={sign}
+        fadeMinus={isStaffPass}
+        fadePlus={isStaffPass}
+        greyCount={disabledInfantSection}
+        testIDs={PASSENGER_STEPPER_IDS}
+      />
     </View>
   );
 }

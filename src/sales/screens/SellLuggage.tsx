@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   useCancelExtraLuggageMutation,
   useSellLuggageMutation,
@@ -27,7 +27,7 @@ import {
 } from 'src/printing/records';
 import type { PaymentKind } from 'src/sales/components/PaymentConfirmationModal';
 import { SaleFooter } from 'src/sales/components/SaleFooter';
-import { ArrivalRow } from 'src/sales/components/SaleRows';
+import { ArrivalRow, Stepper } from 'src/sales/components/SaleRows';
 import { AFTER_PAYMENT_MS, useSaleRun } from 'src/sales/hooks/useSaleRun';
 import {
   printSaleDocument,
@@ -270,47 +270,16 @@ export function SellLuggage() {
               })}
             </Text>
           </View>
-          <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: minusDisabled }}
-              disabled={minusDisabled}
-              onPress={() => changeLuggageCount(true)}
-              style={styles.stepButton}
-              testID={sellLuggageTestIds.minus}
-            >
-              <Text
-                style={[
-                  styles.sign,
-                  { color: accent },
-                  minusDisabled && styles.faded,
-                ]}
-              >
-                -
-              </Text>
-            </Pressable>
-            <Text style={styles.count} testID={sellLuggageTestIds.count}>
-              {count}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: plusDisabled }}
-              disabled={plusDisabled}
-              onPress={() => changeLuggageCount(false)}
-              style={styles.stepButton}
-              testID={sellLuggageTestIds.plus}
-            >
-              <Text
-                style={[
-                  styles.sign,
-                  { color: accent },
-                  plusDisabled && styles.faded,
-                ]}
-              >
-                +
-              </Text>
-            </Pressable>
-          </View>
+          <Stepper
+            count={count}
+            changeCount={changeLuggageCount}
+            minusDisabled={minusDisabled}
+            plusDisabled={plusDisabled}
+            color={accent}
+            fadeMinus={minusDisabled}
+            fadePlus={plusDisabled}
+            testIDs={sellLuggageTestIds}
+          />
         </View>
       </ScrollView>
       <SaleFooter
@@ -337,26 +306,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.colors.separator,
   },
-  arrivalValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pieceTitle: { flexShrink: 1 },
   label: { color: Theme.colors.primaryText, fontSize: 16 },
-  required: { color: Theme.colors.red },
-  value: { color: Theme.colors.primaryText, fontSize: 16, fontWeight: '600' },
   note: { color: Theme.colors.note, fontSize: 13 },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sign: { fontSize: 28, fontWeight: '600' },
-  faded: { opacity: 0.35 },
-  count: {
-    minWidth: 32,
-    textAlign: 'center',
-    color: Theme.colors.primaryText,
-    fontSize: 18,
-    fontWeight: '600',
-  },
 });
