@@ -83,6 +83,28 @@ export function LocationPanel() {
     redraw();
   };
 
+  // The location services and their providers, each a switch of the panel.
+  const switches = [
+    {
+      testID: 'sim-location-services',
+      label: 'Location services',
+      on: providers.enabled,
+      set: setServices,
+    },
+    {
+      testID: 'sim-provider-gps',
+      label: 'GPS provider',
+      on: providers.gps,
+      set: (on: boolean) => setProvider('gps', on),
+    },
+    {
+      testID: 'sim-provider-network',
+      label: 'Network provider',
+      on: providers.network,
+      set: (on: boolean) => setProvider('network', on),
+    },
+  ];
+
   return (
     <div data-testid="sim-location">
       <div
@@ -121,33 +143,17 @@ export function LocationPanel() {
           {lastFix}
         </div>
       </div>
-      <label style={row}>
-        <input
-          type="checkbox"
-          data-testid="sim-location-services"
-          checked={providers.enabled}
-          onChange={e => setServices(e.target.checked)}
-        />{' '}
-        Location services
-      </label>
-      <label style={row}>
-        <input
-          type="checkbox"
-          data-testid="sim-provider-gps"
-          checked={providers.gps}
-          onChange={e => setProvider('gps', e.target.checked)}
-        />{' '}
-        GPS provider
-      </label>
-      <label style={row}>
-        <input
-          type="checkbox"
-          data-testid="sim-provider-network"
-          checked={providers.network}
-          onChange={e => setProvider('network', e.target.checked)}
-        />{' '}
-        Network provider
-      </label>
+      {switches.map(({ testID, label, on, set }) => (
+        <label key={testID} style={row}>
+          <input
+            type="checkbox"
+            data-testid={testID}
+            checked={on}
+            onChange={e => set(e.target.checked)}
+          />{' '}
+          {label}
+        </label>
+      ))}
       <h4 style={{ marginBottom: 4 }}>Permissions</h4>
       {PERMISSIONS.map(({ permission, label }) => (
         <label key={permission} style={row}>
