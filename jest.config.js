@@ -25,12 +25,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
   resolver: '<rootDir>/scripts/jest-resolver.js',
-  // Each file leaves its module world behind as garbage, and a worker that ran
-  // many files ends the run holding several hundred MB of it. Freeing that
-  // much on exit took longer than the half second Jest grants a worker to
-  // leave a loaded machine, so it was killed and reported as force exited. A
-  // worker past this much heap after a file is replaced by a fresh one.
-  workerIdleMemoryLimit: '300MB',
+  testEnvironment: '<rootDir>/scripts/jest-environment.js',
   // The app's tone files load as asset stubs, as images do under the preset.
   transform: {
     '^.+\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),

@@ -143,6 +143,12 @@ export type PreloadedState = Partial<{
   [K in keyof RootState]: Partial<RootState[K]>;
 }>;
 
+// The development-only state checks run on every action in tests and still
+// fail on a mutation or a value that cannot be stored. Only their note about
+// their own speed waits longer: on a loaded test machine, walking a whole
+// tour's state takes well over their default 32 ms. Release builds run neither.
+const DEV_CHECK_WARN_AFTER_MS = 500;
+
 export function setupStore(
   preloadedState?: PreloadedState,
   storage: PersistenceStorage = platformStorage,
@@ -152,7 +158,9 @@ export function setupStore(
     preloadedState: preloadedState as Partial<RootState> | undefined,
     middleware: getDefaultMiddleware =>
       getDefaultMiddleware({
+        immutableCheck: { warnAfter: DEV_CHECK_WARN_AFTER_MS },
         serializableCheck: {
+          warnAfter: DEV_CHECK_WARN_AFTER_MS,
           ignoredActions: [
             FLUSH,
             REHYDRATE,
