@@ -259,6 +259,8 @@ describe('arrival and departure, online and offline', () => {
         r => r.path === `${P}/stops/price-matrix`,
       ),
     ).toBe(true);
+    // The list drawn from the fetched stops finishes inside the test.
+    await settle();
   });
 
   test('logs still queued when the app starts again show as made, so no stop is offered twice', async () => {
