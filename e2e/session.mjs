@@ -26,6 +26,27 @@ const TERMINAL_URL = process.env.E2E_TERMINAL_URL;
 export const screenOf = (page, route) => page.getByTestId(`screen-${route}`);
 export const visible = locator => locator.filter({ visible: true });
 
+/** Confirms whichever dialog a stop action opened: the seat release or the arrival. */
+async function confirmStopDialog(page) {
+  const release = visible(page.getByTestId('dual-action-modal-success'));
+  const arrival = visible(page.getByTestId('systemAlert.button.1'));
+  await release.or(arrival).first().waitFor();
+  if (await release.count()) {
+    await release.click();
+  } else {
+    await arrival.click();
+  }
+}
+
+/** Logs the arrival or departure `label` offers at `stopId`, and waits until the stop has moved on. */
+export async function logStop(page, stopId, label) {
+  const action = page.getByTestId(`stop-action-${stopId}`);
+  await action.getByText(label).waitFor();
+  await action.click();
+  await confirmStopDialog(page);
+  await action.getByText(label).waitFor({ state: 'detached' });
+}
+
 /** Switches the panel's device kind; the app starts afresh on the new kind. */
 export async function switchDevice(page, kind) {
   await page.getByTestId('device-panel').waitFor();

@@ -12,6 +12,7 @@ import {
   API,
   DEPARTURE_5_HOURS_AGO,
   controlTerminal,
+  logStop,
   screenOf,
   screenshot,
   startSession,
@@ -118,27 +119,6 @@ async function sellByCard(page) {
   await page.waitForFunction(isShown, '[data-testid="sell-ticket-sell"]');
   await sale.getByTestId('sell-ticket-sell').click();
   await visible(page.getByTestId('payment-card')).click();
-}
-
-/** Confirms whichever dialog a stop action opened: the seat release or the arrival. */
-async function confirmStopDialog(page) {
-  const release = visible(page.getByTestId('dual-action-modal-success'));
-  const arrival = visible(page.getByTestId('systemAlert.button.1'));
-  await release.or(arrival).first().waitFor();
-  if (await release.count()) {
-    await release.click();
-  } else {
-    await arrival.click();
-  }
-}
-
-/** Logs the arrival or departure `label` offers at `stopId`. */
-async function logStop(page, stopId, label) {
-  const action = page.getByTestId(`stop-action-${stopId}`);
-  await action.getByText(label).waitFor();
-  await action.click();
-  await confirmStopDialog(page);
-  await action.getByText(label).waitFor({ state: 'detached' });
 }
 
 const queueCount = (page, queue, count) =>

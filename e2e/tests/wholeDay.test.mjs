@@ -13,6 +13,7 @@ import {
   VOUCHER_DEPARTURE_5_HOURS_AGO,
   VOUCHER_LINE,
   controlTerminal,
+  logStop,
   paperOf,
   screenOf,
   screenshot,
@@ -31,25 +32,6 @@ const VOUCHER_STOPS = [201, 202, 203];
 // again: the camera takes no code while it rests after the last one.
 const CAMERA_RETRY_MS = 1500;
 const CAMERA_GIVE_UP_MS = 30000;
-
-/** Confirms whichever dialog a stop action opened: the seat release or the arrival. */
-async function confirmStopDialog(page) {
-  const release = visible(page.getByTestId('dual-action-modal-success'));
-  const arrival = visible(page.getByTestId('systemAlert.button.1'));
-  await release.or(arrival).first().waitFor();
-  if (await release.count()) {
-    await release.click();
-  } else {
-    await arrival.click();
-  }
-}
-
-async function logStop(page, stopId, label) {
-  const action = page.getByTestId(`stop-action-${stopId}`);
-  await action.getByText(label).waitFor();
-  await action.click();
-  await confirmStopDialog(page);
-}
 
 const queueCount = (page, count) =>
   page.getByTestId('sim-stop-log-queue-count').getByText(String(count)).waitFor();
