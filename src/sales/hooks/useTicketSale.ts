@@ -112,16 +112,21 @@ export function useTicketSale(options: TicketSaleOptions) {
   const { startRun, finishRun, reportFailure } = run;
   const latest = useRef({ options, auth, selectedPrinter, epson });
   latest.current = { options, auth, selectedPrinter, epson };
+  // A sale works from what the screen shows when it starts, not when the
+  // callback was made.
+  const readLatest = useCallback(() => {
+    const {
+      options: current,
+      auth: session,
+      selectedPrinter: printer,
+      epson: handle,
+    } = latest.current;
+    return { current, session, printer, handle, input: current.read() };
+  }, []);
 
   const startSelling = useCallback(
     async (print: boolean, kind: PaymentKind) => {
-      const {
-        options: current,
-        auth: session,
-        selectedPrinter: printer,
-      } = latest.current;
-      const handle = latest.current.epson;
-      const input = current.read();
+      const { current, session, printer, handle, input } = readLatest();
       const { counters } = input;
       const total = passengersOf(counters);
       const tourId = session.selectedShuttle?.busTourId ?? '';
@@ -277,6 +282,7 @@ export function useTicketSale(options: TicketSaleOptions) {
       }
     },
     [
+      readLatest,
       startRun,
       finishRun,
       sellTicket,
@@ -288,13 +294,7 @@ export function useTicketSale(options: TicketSaleOptions) {
 
   const onSubscriptionPassSell = useCallback(
     async (print: boolean, kind: PaymentKind) => {
-      const {
-        options: current,
-        auth: session,
-        selectedPrinter: printer,
-      } = latest.current;
-      const handle = latest.current.epson;
-      const input = current.read();
+      const { current, session, printer, handle, input } = readLatest();
       if (input.counters.subscriptionPassCount > input.freeSeats) {
         ToastService.onWarning(
           i18n.t('errors.not-available-free-seats', {
@@ -350,7 +350,14 @@ export function useTicketSale(options: TicketSaleOptions) {
         current.refetchBusLine();
       }
     },
-    [startRun, finishRun, sellStaffPass, handleError, reportFailure],
+    [
+      readLatest,
+      startRun,
+      finishRun,
+      sellStaffPass,
+      handleError,
+      reportFailure,
+    ],
   );
 
   const sell = useCallback(
