@@ -79,3 +79,17 @@ test('scan a ticket, scan it again, scan an unknown code', async () => {
   );
   assert.deepEqual(app.errors, []);
 });
+
+test('a ticket boarded before this device saw it is called redeemed, not unknown', async () => {
+  const { page } = app;
+  const IVO = 'RS500405';
+  assert.equal(await boardedAtBackend(IVO), true);
+  await page.waitForTimeout(3100);
+  await showToCamera(page, IVO);
+  const refused = visible(page.getByTestId('scanningErrorScreen'));
+  await refused
+    .getByText(/Ticket is redeemed\. Tour departs at \S+ on \S+\./)
+    .waitFor();
+  assert.equal(await refused.getByText(/not found/).count(), 0);
+  assert.deepEqual(app.errors, []);
+});

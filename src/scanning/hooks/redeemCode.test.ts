@@ -12,6 +12,7 @@ import type { AppStore } from 'src/core/store';
 import { soundSim } from 'src/platform/sound/simulator';
 import { setLastScannedTicket } from 'src/scanning/slices/scanTicketSlice';
 import type { ScannedCode } from 'src/scanning/utils/scanUtils';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { redeemCode, type RedeemInput } from './redeemCode';
 
 const backend = withLocalBackend();
@@ -205,7 +206,8 @@ describe.each(KINDS)(
 
       await redeem([...input]);
       expect(store.getState().scanTicket.content).toBe('error');
-      expect(errorCodeOf(store)).toMatch(/REDEEMED|NOT_FOUND/);
+      // Each kind's own "already used", never a "not found" in its place.
+      expect(errorCodeOf(store)).toMatch(/REDEEMED$/);
       expect(soundSim.lastPlayed()).toBe('failure');
       expect(store.getState().scanTicket.failedTicketsArchive).toEqual({});
     });
@@ -247,14 +249,36 @@ describe('the decision table around the calls', () => {
     );
   });
 
+  const FIRST_CALL = 'ScanTickets/onCodeProcess';
+  const RETRY = 'ScanTickets/redeemFreeTicket';
   it.each([
-    ['an unknown code', T, qr('NOPE-1'), 2, 'TICKET_NOT_FOUND'],
+    ['an unknown code', T, qr('NOPE-1'), 2, 'TICKET_NOT_FOUND', FIRST_CALL],
+    // The retry finds no free ticket: the first answer stands.
+    [
+      'a ticket boarded before',
+      T,
+      qr('RS500405'),
+      2,
+      'TICKET_IS_REDEEMED',
+      FIRST_CALL,
+    ],
+    // A free ticket's own answer comes from the retry.
+    [
+      'a free ticket boarded before',
+      T,
+      qr('FT500407'),
+      2,
+      'TICKET_IS_REDEEMED',
+      RETRY,
+      true,
+    ],
     [
       'an open-date ticket on a voucher line',
       V,
       qr('ODTicket_8001'),
       1,
       'VOUCHER_NOT_FOUND',
+      FIRST_CALL,
     ],
     [
       'a boarding pass of a passenger not checked in',
@@ -262,17 +286,44 @@ describe('the decision table around the calls', () => {
       pdf417('M1LIND/PAUL           E5004ZR OTPVIEOS 0123 100Y012A0009 100'),
       1,
       'ZAREL_PASSENGER_IS_NOT_CHECKED_IN_ERROR',
+      FIRST_CALL,
     ],
-    ['a cancelled voucher', V, qr('V7004'), 1, 'VOUCHER_IS_CANCELLED'],
+    [
+      'a cancelled voucher',
+      V,
+      qr('V7004'),
+      1,
+      'VOUCHER_IS_CANCELLED',
+      FIRST_CALL,
+    ],
   ])(
     '%s ends on the error panel',
-    async (_name, tour, input, callCount, code) => {
+    async (
+      _name,
+      tour,
+      input,
+      callCount,
+      code,
+      path,
+      boardedBefore = false,
+    ) => {
       const { store, redeem } = await session(tour);
+      if (boardedBefore) {
+        await (await session(tour)).redeem(input);
+      }
       await backend.clearRequests();
-      await redeem(input);
+      const recording = installRecordingCrashReporting();
+      try {
+        await redeem(input);
+      } finally {
+        recording.restore();
+      }
       expect(redemptionCalls(await backend.requests())).toHaveLength(callCount);
       expect(store.getState().scanTicket.content).toBe('error');
       expect(errorCodeOf(store)).toBe(code);
+      expect(
+        recording.events.map(event => [event.tags.path, event.message]),
+      ).toEqual([[path, code]]);
     },
   );
 

@@ -216,11 +216,17 @@ export async function redeemCode(
         );
         onSuccess(dispatch, passengers, request.boardingId);
       } catch (retryFailure) {
-        onError(dispatch, retryFailure);
-        SentryService.captureRuntimeException({
-          error: retryFailure,
-          path: 'ScanTickets/redeemFreeTicket',
-        });
+        // No free ticket either: the first answer is the one that says what
+        // is wrong with the code (already boarded, say), not this "not found".
+        const noFreeTicket =
+          isBackendError(retryFailure) &&
+          retryFailure.data.errorCode === BackendErrors.TICKET_NOT_FOUND;
+        onError(dispatch, noFreeTicket ? failure : retryFailure);
+        SentryService.captureRuntimeException(
+          noFreeTicket
+            ? { error: failure, path: 'ScanTickets/onCodeProcess' }
+            : { error: retryFailure, path: 'ScanTickets/redeemFreeTicket' },
+        );
       }
       return;
     }
