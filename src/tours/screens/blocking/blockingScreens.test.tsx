@@ -127,9 +127,10 @@ describe('LocationPermissionDenied', () => {
     permissions.set('fineLocation', 'blocked');
     await show(Routes.LOCATION_PERMISSION_DENIED);
     await pressButton();
+    // Raised above the screen's button.
     expect(danger).toHaveBeenCalledWith(
       'Something went wrong',
-      undefined,
+      true,
       undefined,
       undefined,
     );
@@ -169,6 +170,32 @@ describe('ActivityPermissionDenied', () => {
     permissions.set('activityRecognition', 'granted');
     await returnToForeground();
     expect(current()).toBe(Routes.HOME);
+  });
+});
+
+describe.each([
+  [Routes.LOCATION_PERMISSION_DENIED, 'backgroundLocation'],
+  [Routes.ACTIVITY_PERMISSION_DENIED, 'activityRecognition'],
+] as const)('%s back in the foreground', (route, permission) => {
+  test('a failing re-check tells the driver above the button and stays', async () => {
+    permissions.set(permission, 'denied');
+    await show(route);
+    jest
+      .spyOn(simulatedPermissions, 'check')
+      .mockRejectedValue(new Error('permission service gone'));
+    await returnToForeground();
+    expect(danger).toHaveBeenCalledWith(
+      'Something went wrong',
+      true,
+      undefined,
+      undefined,
+    );
+    expect(reports).toHaveBeenCalledWith(
+      expect.objectContaining({
+        error: expect.objectContaining({ message: 'permission service gone' }),
+      }),
+    );
+    expect(current()).toBe(route);
   });
 });
 

@@ -23,11 +23,13 @@ export function usePermissionScreen(
 ) {
   const { handleError } = useError();
   const leave = useLeaveScreen(route);
+  // The toast clears the screen's bottom button.
+  const report = (error: unknown) => handleError(error, { withOffset: true });
 
   useAppIsActive(() => {
     isGranted()
       .then(granted => granted && leave())
-      .catch(error => handleError(error));
+      .catch(report);
   });
 
   return async () => {
@@ -38,7 +40,7 @@ export function usePermissionScreen(
       }
       await permissions.openAppSettings();
     } catch (error) {
-      handleError(error);
+      report(error);
     }
   };
 }
