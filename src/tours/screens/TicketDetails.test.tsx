@@ -177,13 +177,19 @@ describe('when the Board button is offered', () => {
       'without a reserved seat',
       { ...anna, reservedSeatId: '' },
       arrivedAt2,
-      'none',
+      'disabled',
     ],
     [
       'with no reserved seat at all',
       { ...anna, reservedSeatId: null },
       arrivedAt2,
-      'none',
+      'disabled',
+    ],
+    [
+      'with a reserved seat of dots',
+      { ...anna, reservedSeatId: '..' },
+      arrivedAt2,
+      'disabled',
     ],
     [
       'between stops',

@@ -55,12 +55,15 @@ export function TicketDetails({ route }: Props) {
     cues.error.setVolume(1);
   }, []);
 
-  // Without a reserved seat there is nothing the backend could board.
   const offersBoarding =
     !passenger.boarded &&
     active !== undefined &&
-    active.stopId === passenger.departureStopId &&
-    isUsableId(passenger.reservedSeatId);
+    active.stopId === passenger.departureStopId;
+  // Without a reserved seat there is nothing the backend could board.
+  const canBoard =
+    isUsableId(passenger.reservedSeatId) &&
+    !isBetweenStops(stops, active) &&
+    !hasStarted;
 
   const confirmBoarding = () =>
     showTwoButtonAlert({
@@ -94,7 +97,7 @@ export function TicketDetails({ route }: Props) {
         <ActionBlock>
           <Button
             testID={TicketDetailsTestIds.BoardButton}
-            disabled={isBetweenStops(stops, active) || hasStarted}
+            disabled={!canBoard}
             onPress={confirmBoarding}
           >
             <Text style={styles.buttonText}>{t('labels.board-user')}</Text>
