@@ -72,8 +72,15 @@ class SimulatedTerminalLocation implements TerminalLocationService {
     failNext: (kind: Failure) => {
       this.failures.add(kind);
     },
-    /** Delivers a fix while tracking; returns it, or null when nothing was delivered. */
-    emitFix: (latitude: number, longitude: number, accuracy = 5) => {
+    /**
+     * Delivers a fix while tracking (`accuracy` null: one that carries none);
+     * returns it, or null when nothing was delivered.
+     */
+    emitFix: (
+      latitude: number,
+      longitude: number,
+      accuracy: number | null = 5,
+    ) => {
       if (!this.tracking) {
         return null;
       }
@@ -81,7 +88,7 @@ class SimulatedTerminalLocation implements TerminalLocationService {
         type: 'location',
         latitude,
         longitude,
-        accuracy,
+        ...(accuracy === null ? {} : { accuracy }),
         timestamp: Date.now(),
       };
       this.locationListeners.forEach(listener => listener(fix));

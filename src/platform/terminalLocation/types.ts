@@ -1,9 +1,9 @@
-/** A position from the terminal's own provider; `accuracy` in metres. */
+/** A position from the terminal's own provider; `accuracy` in metres, when the provider knows it. */
 export interface TerminalLocationFix {
   type: 'location';
   latitude: number;
   longitude: number;
-  accuracy: number;
+  accuracy?: number;
   /** As the provider gives it: epoch milliseconds or a date text. */
   timestamp: number | string;
 }

@@ -119,6 +119,7 @@ describe('the terminal provider listeners', () => {
     [5, 1],
     [100, 1],
     [100.5, 0],
+    [null, 1],
   ])(
     'a fix with accuracy %p is uploaded %p times',
     async (accuracy, uploaded) => {

@@ -52,7 +52,8 @@ export function useLocationHandler() {
       }),
       terminalLocation.onLocationUpdate(event => {
         if (event.type === 'location') {
-          if (!(event.accuracy <= MAX_TERMINAL_ACCURACY_M)) {
+          // A fix that does not say how accurate it is still counts.
+          if ((event.accuracy ?? 0) > MAX_TERMINAL_ACCURACY_M) {
             return;
           }
           dispatch(sendDriverCoordinates(event));
