@@ -278,6 +278,19 @@ describe('the luggage screen', () => {
     expect(screen.getAllByText('3.50 €').length).toBeGreaterThan(0);
   });
 
+  it('stops arriving after it opened choose nothing among several luggage stops: the driver does', async () => {
+    const store = await world.session(TICKET_TOUR_ID, PRINTERS.sunmi);
+    store.dispatch(toursAPI.util.resetApiState());
+    await world.open(Routes.SELL_LUGGAGE, SellLuggage, store);
+    const sellDisabled = () =>
+      screen.getByTestId(ids.sell).props.accessibilityState.disabled;
+    expect(screen.getByTestId(ids.total).props.children).toBe('0.00 €');
+    expect(sellDisabled()).toBe(true);
+    choose(store, 'T2');
+    expect(screen.getByTestId(ids.total).props.children).toBe('3.50 €');
+    expect(sellDisabled()).toBe(false);
+  });
+
   it("counts pieces between 1 and the stop's maximum; a lower maximum keeps the count", async () => {
     const store = await openLuggage('sunmi');
     const plus = () => fireEvent.press(screen.getByTestId(ids.plus));

@@ -97,8 +97,10 @@ export function SellLuggage() {
       if (current && current.stopId !== undefined) {
         return offered.find(stop => stop.stopId === current.stopId) ?? current;
       }
+      // A list that arrives late picks only an obvious stop; among several
+      // the driver chooses.
       const all = getArrivalStopsWithExtraLuggage(active.arrivalStops);
-      return current ?? all.at(-1) ?? null;
+      return current ?? (all.length === 1 ? all[0] : null);
     });
   }, [active]);
 
