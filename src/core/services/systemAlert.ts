@@ -13,10 +13,11 @@ export interface AlertOptions {
 }
 
 /** Opens the platform's alert dialog; returns at once, the answer arrives through the buttons. */
+/** Without `buttons` the system offers its own single button. */
 export function showSystemAlert(
   title: string,
   message: string,
-  buttons: AlertButton[],
+  buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
   if (options) {

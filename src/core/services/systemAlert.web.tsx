@@ -35,7 +35,7 @@ const currentAlerts = () => openAlerts;
 export function showSystemAlert(
   title: string,
   message: string,
-  buttons: AlertButton[],
+  buttons: AlertButton[] = [],
   options?: AlertOptions,
 ): void {
   // Like the device's dialog, an alert without buttons still offers a way out.

@@ -140,9 +140,7 @@ export function sellCounterReducer(
 }
 
 function showSeatLimit(count: number) {
-  showSystemAlert('', i18n.t('errors.tickets-available-to-sell', { count }), [
-    { text: 'OK' },
-  ]);
+  showSystemAlert('', i18n.t('errors.tickets-available-to-sell', { count }));
 }
 
 /** The sale counters of one screen; a "+" past the free seats tells the driver how many are left. */

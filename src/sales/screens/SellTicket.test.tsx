@@ -137,10 +137,13 @@ describe('the sale screen before the sale', () => {
       1, 1, 1,
     ]);
     // The infant's "+" stops first at the adults, silently.
-    expect(alert.mock.calls.map(call => call[1])).toEqual([
+    // Untitled, with the system's own single button.
+    const limit = [
+      '',
       'There are only 3 tickets available for sell to these stops',
-      'There are only 3 tickets available for sell to these stops',
-    ]);
+      undefined,
+    ];
+    expect(alert.mock.calls).toEqual([limit, limit]);
   });
 
   it('infants never outnumber adults; lowering the adults takes the infant along', async () => {
