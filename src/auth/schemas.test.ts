@@ -90,15 +90,20 @@ describe('licence plate', () => {
     ['1AB-543', 'errors.invalid-plate-number'],
     ['1AB 543', 'errors.invalid-plate-number'],
     ['1ABÜ543', 'errors.invalid-plate-number'],
-    ['abcß1', 'errors.invalid-plate-number'],
+    // Tested in capitals: "ß" is "SS" there, which also counts for the length.
+    ['straße1', null],
+    ['abcß', null],
     ['A-B', 'errors.not-allowed-length'],
   ])('%p gives %p', (licensePlate, message) => {
     expect(firstMessage(schema.safeParse({ licensePlate }))).toBe(message);
   });
 
-  it('hands on the accepted plate trimmed and in capitals', () => {
-    expect(schema.parse({ licensePlate: ' ab12c3 ' })).toEqual({
-      licensePlate: 'AB12C3',
+  it.each([
+    [' ab12c3 ', 'AB12C3'],
+    ['straße1', 'STRASSE1'],
+  ])('hands on %p trimmed and in capitals as %p', (typed, plate) => {
+    expect(schema.parse({ licensePlate: typed })).toEqual({
+      licensePlate: plate,
     });
   });
 });

@@ -59,6 +59,7 @@ export function LicensePlateSchema() {
     licensePlate: z
       .string()
       .trim()
+      .toUpperCase()
       .refine(
         plate =>
           plate === '' ||
@@ -66,12 +67,10 @@ export function LicensePlateSchema() {
             plate.length <= PLATE_MAX_LENGTH),
         'errors.not-allowed-length',
       )
-      // Tested before upper-casing: some letters outside A to Z turn into A to Z in capitals.
       .refine(
         plate => PLATE_CHARACTERS.test(plate),
         'errors.invalid-plate-number',
-      )
-      .transform(plate => plate.toUpperCase()),
+      ),
   });
 }
 export type LicensePlateForm = z.input<ReturnType<typeof LicensePlateSchema>>;
