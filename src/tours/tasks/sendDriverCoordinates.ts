@@ -128,6 +128,7 @@ export const sendDriverCoordinates = createAsyncThunk<
       },
     });
     SentryService.captureRuntimeException({ error, path: PATH });
+    SentryService.setExtra('error', error);
     dispatch(addFailedLocation(pending));
   }
 });

@@ -68,8 +68,10 @@ const sentTo = async (path: string) =>
 
 let breadcrumbs: jest.SpyInstance;
 let reports: jest.SpyInstance;
+let extras: jest.SpyInstance;
 beforeEach(() => {
   breadcrumbs = jest.spyOn(SentryService, 'addBreadcrumb');
+  extras = jest.spyOn(SentryService, 'setExtra');
   reports = jest
     .spyOn(SentryService, 'captureRuntimeException')
     .mockImplementation(() => undefined);
@@ -123,6 +125,11 @@ describe('sendDriverCoordinates', () => {
     expect(reports).toHaveBeenCalledWith(
       expect.objectContaining({ path: 'sendDriverCoordinates' }),
     );
+    // Later reports carry the failure too.
+    expect(extras).toHaveBeenLastCalledWith(
+      'error',
+      reports.mock.calls[0][0].error,
+    );
   });
 
   test('a refused upload queues the fix and reports the backend code', async () => {
@@ -137,9 +144,11 @@ describe('sendDriverCoordinates', () => {
     await store.dispatch(sendDriverCoordinates(fix(2)));
 
     expect(store.getState().offlineData.locations).toHaveLength(2);
-    expect(reports.mock.calls[0][0].error.message).toBe(
+    const { error } = reports.mock.calls[0][0];
+    expect(error.message).toBe(
       'failed to send driver coordinates: SHUTTLE_LOCATION_UPDATE_NOT_ALLOWED',
     );
+    expect(extras).toHaveBeenLastCalledWith('error', error);
   });
 
   test('a terminal fix carries a key of its own and its time as milliseconds', async () => {
