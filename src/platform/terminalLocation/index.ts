@@ -50,7 +50,10 @@ const noSubscription = { remove() {} };
 
 export const terminalLocation: TerminalLocationService = {
   startTracking: () => call('startTracking'),
-  stopTracking: () => call('stopTracking'),
+  // Every device stops it at logout and finish; one without the module has
+  // nothing to stop and nothing to say about it.
+  stopTracking: () =>
+    nativeModule() ? call('stopTracking') : Promise.resolve(),
   onLocationUpdate(listener: (event: TerminalLocationEvent) => void) {
     return (
       events()?.addListener(EVENTS.location, event =>

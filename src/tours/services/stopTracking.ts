@@ -5,7 +5,6 @@ import { SentryService } from 'src/core/services/SentryService';
 import { withTimeout } from 'src/core/utils/withTimeout';
 import { backgroundLocation } from 'src/platform/backgroundLocation';
 import { terminalLocation } from 'src/platform/terminalLocation';
-import { DeviceServiceUnavailableError } from 'src/platform/unavailable';
 
 /** How long one stop call of the background-location service may take. */
 export const TRACKING_STOP_TIMEOUT_MS = 5000;
@@ -61,12 +60,10 @@ export function stopBackgroundTrackingInBackground(path: string): void {
 
 /**
  * Stops the payment terminal's location provider without waiting, on every
- * kind of device; a device without that provider has already said so once.
+ * kind of device (one without that provider has nothing to stop).
  */
 export function stopTerminalTracking(path: string): void {
   terminalLocation.stopTracking().catch(error => {
-    if (!(error instanceof DeviceServiceUnavailableError)) {
-      SentryService.captureRuntimeException({ error, path });
-    }
+    SentryService.captureRuntimeException({ error, path });
   });
 }
