@@ -50,7 +50,7 @@ export default [
     languageOptions: { parser: typescriptParser },
   },
   {
-    files: ['dev/**/*.mjs', 'e2e/**/*.mjs', 'scripts/**/*.mjs', '*.config.*', 'web/**/*'],
+    files: ['dev/**/*.mjs', 'e2e/**/*.mjs', 'scripts/**/*.mjs', 'scripts/**/*.js', '*.config.*', 'web/**/*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly' } },
   },
 ];

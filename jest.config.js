@@ -19,9 +19,9 @@ const esmPackages = [
 module.exports = {
   preset: '@react-native/jest-preset',
   cacheDirectory: '<rootDir>/.jest-cache',
-  roots: ['<rootDir>/src', '<rootDir>/dev'],
+  roots: ['<rootDir>/src', '<rootDir>/dev', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
-  testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs', '<rootDir>/dev/**/*.test.js'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs', '<rootDir>/dev/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
   resolver: '<rootDir>/scripts/jest-resolver.js',

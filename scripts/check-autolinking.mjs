@@ -1,23 +1,49 @@
-// Proves what this machine can prove of the Android build without the SDK:
-// the CLI's autolinking sees the app's Android project and every runtime
-// dependency that carries an Android library, so Gradle will link them all;
-// none of them asks for a newer Android than the app's minimum; and the
-// receipt logo the Star printers print is the app's own.
+// What an Android engineer checks before a first Gradle build, proved without
+// the SDK: autolinking sees the app's Android project and every runtime
+// dependency that carries an Android library; no library archive asks for a
+// newer compile SDK, minimum SDK or Android Gradle plugin than the app's, nor
+// holds Kotlin classes the build's Kotlin cannot read; the merged manifest
+// grants each device feature its permissions; a release reaches the terminal's
+// host, and no other, in cleartext; and the receipt logo the Star printers
+// print is the app's own. (That no simulator reaches the device bundle is
+// checked where the bundle is built: `npm run bundle:android`.)
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import checks from './androidChecks.js';
 
 const root = path.resolve(import.meta.dirname, '..');
-const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+const read = file => readFileSync(path.join(root, file), 'utf8');
+const readIf = file => (existsSync(path.join(root, file)) ? read(file) : '');
+const pkg = JSON.parse(read('package.json'));
 
-const hasAndroidLibrary = name =>
-  ['build.gradle', 'build.gradle.kts'].some(file =>
-    existsSync(path.join(root, 'node_modules', name, 'android', file)),
-  );
+/** Files under `dir` (relative to the root) whose name ends with `suffix`, skipping build output. */
+function filesUnder(dir, suffix) {
+  if (!existsSync(path.join(root, dir))) {
+    return [];
+  }
+  return readdirSync(path.join(root, dir), {
+    recursive: true,
+    withFileTypes: true,
+  })
+    .filter(entry => entry.isFile() && entry.name.endsWith(suffix))
+    .map(entry =>
+      path.relative(
+        root,
+        path.join(entry.parentPath ?? entry.path, entry.name),
+      ),
+    )
+    .filter(file => !file.split(path.sep).includes('build'));
+}
+
+const gradleOf = name =>
+  ['build.gradle', 'build.gradle.kts']
+    .map(file => readIf(`node_modules/${name}/android/${file}`))
+    .join('\n');
 
 const expected = Object.keys(pkg.dependencies)
   .filter(name => name !== 'react-native')
-  .filter(hasAndroidLibrary);
+  .filter(name => gradleOf(name).trim() !== '');
 
 const config = JSON.parse(
   execFileSync('npx', ['react-native', 'config'], {
@@ -40,26 +66,69 @@ for (const name of expected) {
   }
 }
 
-// A library that fixes its own minimum Android version above the app's fails
-// the manifest merge; the others take the app's.
-const appMinSdk = Number(
-  /minSdkVersion\s*=\s*(\d+)/.exec(
-    readFileSync(path.join(root, 'android/build.gradle'), 'utf8'),
-  )?.[1],
+// Each library as Gradle takes it in: its build file, its own defaults, the
+// archives and jars it carries, the manifest it merges into the app's.
+const libraries = expected.map(name => {
+  const dir = `node_modules/${name}/android`;
+  const gradle = gradleOf(name);
+  const archives = filesUnder(dir, '.aar').map(file => ({
+    file: path.relative(dir, file),
+    facts: checks.aarFacts(readFileSync(path.join(root, file))),
+  }));
+  const jars = filesUnder(dir, '.jar')
+    .filter(file => !file.endsWith('gradle-wrapper.jar'))
+    .map(file => ({
+      file: path.relative(dir, file),
+      kotlin: checks.jarKotlinVersion(
+        checks.readZip(readFileSync(path.join(root, file))),
+      ),
+    }));
+  const manifestFile =
+    /manifest\.srcFile\s*\(?\s*["']([^"']+)["']/.exec(gradle)?.[1] ??
+    'src/main/AndroidManifest.xml';
+  return {
+    name,
+    gradle,
+    properties: readIf(`${dir}/gradle.properties`),
+    archives,
+    jars,
+    manifests: [
+      readIf(`${dir}/${manifestFile}`),
+      ...archives.map(({ facts }) => facts.manifest),
+    ],
+  };
+});
+
+const toolchain = checks.readToolchain({
+  rootGradle: read('android/build.gradle'),
+  pluginVersions: read(
+    'node_modules/@react-native/gradle-plugin/gradle/libs.versions.toml',
+  ),
+});
+const { problems: toolchainProblems, notes } = checks.toolchainProblems(
+  toolchain,
+  libraries,
 );
-for (const name of expected) {
-  const gradle = ['build.gradle', 'build.gradle.kts']
-    .map(file => path.join(root, 'node_modules', name, 'android', file))
-    .filter(file => existsSync(file))
-    .map(file => readFileSync(file, 'utf8'))
-    .join('\n');
-  const fixed = /minSdkVersion\s+(\d+)/.exec(gradle)?.[1];
-  if (fixed && Number(fixed) > appMinSdk) {
-    problems.push(
-      `${name} needs Android API ${fixed}; the app's minimum is ${appMinSdk}`,
-    );
-  }
-}
+problems.push(...toolchainProblems);
+
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+problems.push(
+  ...checks.missingPermissions(
+    {
+      app: manifest,
+      libraries: libraries.flatMap(library => library.manifests),
+    },
+    { minSdk: toolchain.minSdk, topSdk: toolchain.compileSdk },
+  ),
+);
+
+const network = checks.networkProblems({
+  manifest,
+  appGradle: read('android/app/build.gradle'),
+  keptConfigs: filesUnder('android/app/src', 'network_security_config.xml'),
+  terminalUrl: process.env.ADYEN_URL,
+});
+problems.push(...network.problems);
 
 // The Star interface looks the logo up among the app's drawables by file name.
 const starLogo = path.join(
@@ -77,10 +146,18 @@ if (
   );
 }
 
+if (notes.length > 0) {
+  console.log(
+    `Built on their own with newer plugins than the app's, which they run on here:\n  ${notes.join('\n  ')}`,
+  );
+}
 if (problems.length > 0) {
-  console.error(`Autolinking check failed:\n  ${problems.join('\n  ')}`);
+  console.error(`Android check failed:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
 console.log(
-  `Autolinking: ${app.applicationId} links ${expected.length} native libraries`,
+  `Android: ${app.applicationId} links ${expected.length} native libraries; ` +
+    `compileSdk ${toolchain.compileSdk}, minSdk ${toolchain.minSdk}, targetSdk ${toolchain.targetSdk}, ` +
+    `Android Gradle plugin ${toolchain.agp}, Kotlin ${toolchain.kotlinPlugin}; ` +
+    `a release allows cleartext to ${network.cleartextHosts.join(', ') || 'no host'}`,
 );

@@ -1,0 +1,374 @@
+const zlib = require('node:zlib');
+const {
+  aarFacts,
+  kotlinReads,
+  missingPermissions,
+  networkProblems,
+  readToolchain,
+  toolchainProblems,
+} = require('./androidChecks');
+
+/** A zip archive of `files` (name → text or Buffer); entries deflated unless `stored`. */
+function zip(files, { stored = false } = {}) {
+  const locals = [];
+  const centrals = [];
+  let offset = 0;
+  for (const [name, content] of Object.entries(files)) {
+    const data = Buffer.isBuffer(content) ? content : Buffer.from(content);
+    const packed = stored ? data : zlib.deflateRawSync(data);
+    const nameBytes = Buffer.from(name);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(stored ? 0 : 8, 8);
+    local.writeUInt32LE(packed.length, 18);
+    local.writeUInt32LE(data.length, 22);
+    local.writeUInt16LE(nameBytes.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(stored ? 0 : 8, 10);
+    central.writeUInt32LE(packed.length, 20);
+    central.writeUInt32LE(data.length, 24);
+    central.writeUInt16LE(nameBytes.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, nameBytes, packed);
+    centrals.push(central, nameBytes);
+    offset += 30 + nameBytes.length + packed.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(Object.keys(files).length, 8);
+  end.writeUInt16LE(Object.keys(files).length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+/** A compiled Kotlin module's header as the Kotlin compiler writes it. */
+const kotlinModule = (...version) => {
+  const header = Buffer.alloc(4 + 4 * version.length);
+  header.writeInt32BE(version.length, 0);
+  version.forEach((part, i) => header.writeInt32BE(part, 4 + 4 * i));
+  return Buffer.concat([header, Buffer.from('\n\x05com.x')]);
+};
+
+const aar = ({ metadata = '', minSdk, kotlin, stored } = {}) =>
+  zip(
+    {
+      'META-INF/com/android/build/gradle/aar-metadata.properties': metadata,
+      'AndroidManifest.xml': `<manifest>${minSdk ? `<uses-sdk android:minSdkVersion="${minSdk}" />` : ''}</manifest>`,
+      'classes.jar': zip(
+        kotlin
+          ? {
+              'META-INF/lib.kotlin_module': kotlinModule(...kotlin),
+              'a/B.class': 'x',
+            }
+          : { 'a/B.class': 'x' },
+      ),
+    },
+    { stored },
+  );
+
+describe('a library archive', () => {
+  test.each([true, false])(
+    'reads what it asks of the build (stored entries: %p)',
+    stored => {
+      const facts = aarFacts(
+        aar({
+          metadata:
+            'aarFormatVersion=1.0\nminCompileSdk=37\nminAndroidGradlePluginVersion=8.13.0\n',
+          minSdk: 26,
+          kotlin: [2, 2, 0],
+          stored,
+        }),
+      );
+      expect(facts).toMatchObject({
+        minCompileSdk: 37,
+        minAgp: '8.13.0',
+        minSdk: 26,
+        kotlin: '2.2.0',
+      });
+    },
+  );
+
+  test('asks nothing it does not say', () => {
+    expect(aarFacts(aar())).toMatchObject({
+      minCompileSdk: null,
+      minAgp: null,
+      minSdk: null,
+      kotlin: null,
+    });
+  });
+});
+
+describe('the toolchain against the libraries', () => {
+  const toolchain = readToolchain({
+    rootGradle: `buildscript { ext {
+        buildToolsVersion = "37.0.0"
+        minSdkVersion = 26
+        compileSdkVersion = 37
+        targetSdkVersion = 36
+        kotlinVersion = "2.1.20"
+    } }`,
+    pluginVersions: '[versions]\nagp = "8.12.0"\nkotlin = "2.1.20"\n',
+  });
+  const library = ({
+    gradle = '',
+    properties = '',
+    facts,
+    jarKotlin,
+  } = {}) => ({
+    name: 'lib',
+    gradle,
+    properties,
+    archives: facts
+      ? [
+          {
+            file: 'lib.aar',
+            facts: {
+              minCompileSdk: null,
+              minSdk: null,
+              minAgp: null,
+              kotlin: null,
+              ...facts,
+            },
+          },
+        ]
+      : [],
+    jars: jarKotlin ? [{ file: 'libs/x.jar', kotlin: jarKotlin }] : [],
+  });
+
+  test('reads the app and the plugins', () => {
+    expect(toolchain).toEqual({
+      minSdk: 26,
+      compileSdk: 37,
+      targetSdk: 36,
+      buildTools: '37.0.0',
+      kotlin: '2.1.20',
+      kotlinPlugin: '2.1.20',
+      agp: '8.12.0',
+    });
+  });
+
+  test.each([
+    [
+      'a higher compile SDK',
+      { facts: { minCompileSdk: 38 } },
+      'lib (lib.aar) needs compileSdk 38; the app compiles against 37',
+    ],
+    [
+      'a higher minimum SDK in its archive',
+      { facts: { minSdk: 28 } },
+      "lib (lib.aar) needs Android API 28; the app's minimum is 26",
+    ],
+    [
+      'a fixed minimum SDK in its build file',
+      { gradle: 'defaultConfig { minSdkVersion 30 }' },
+      "lib needs Android API 30; the app's minimum is 26",
+    ],
+    [
+      'a newer Android Gradle plugin',
+      { facts: { minAgp: '8.13.0' } },
+      'lib (lib.aar) needs Android Gradle plugin 8.13.0; the build has 8.12.0',
+    ],
+    [
+      'Kotlin classes two versions ahead',
+      { facts: { kotlin: '2.3.0' } },
+      'lib (lib.aar) holds Kotlin 2.3.0 classes, which Kotlin 2.1.20 cannot read',
+    ],
+    [
+      'a jar of Kotlin classes two versions ahead',
+      { jarKotlin: '2.3.0' },
+      'lib (libs/x.jar) holds Kotlin 2.3.0 classes, which Kotlin 2.1.20 cannot read',
+    ],
+  ])('a library asking for %s stops the build', (_, asks, problem) => {
+    expect(toolchainProblems(toolchain, [library(asks)]).problems).toEqual([
+      problem,
+    ]);
+  });
+
+  test('what the toolchain meets passes; newer plugins of a standalone build are only noted', () => {
+    const { problems, notes } = toolchainProblems(toolchain, [
+      library({
+        gradle:
+          'classpath "com.android.tools.build:gradle:9.2.1"\ndefaultConfig { minSdkVersion 26 }',
+        properties: 'Lib_kotlinVersion=2.3.21\n',
+        facts: {
+          minCompileSdk: 37,
+          minSdk: 24,
+          minAgp: '1.0.0',
+          kotlin: '2.2.0',
+        },
+        jarKotlin: '1.8.0',
+      }),
+    ]);
+    expect(problems).toEqual([]);
+    expect(notes).toEqual(['lib (Android Gradle plugin 9.2.1, Kotlin 2.3.21)']);
+  });
+
+  test("the libraries' Kotlin must be the plugin's", () => {
+    expect(
+      toolchainProblems({ ...toolchain, kotlin: '2.0.21' }, []).problems,
+    ).toEqual([
+      "kotlinVersion 2.0.21 (android/build.gradle) is not the Kotlin plugin React Native's Gradle plugin puts on the build (2.1.20)",
+    ]);
+  });
+
+  test.each([
+    ['2.1.20', '2.2.21', true],
+    ['2.1.20', '2.1.0', true],
+    ['2.1.20', '2.3.0', false],
+  ])('Kotlin %s reads metadata %s: %p', (compiler, metadata, reads) => {
+    expect(kotlinReads(compiler, metadata)).toBe(reads);
+  });
+});
+
+describe("the merged manifest against each feature's permissions", () => {
+  const uses = (name, extra = '') =>
+    `<uses-permission android:name="android.permission.${name}"${extra} />`;
+  const ALL = [
+    'INTERNET',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'ACTIVITY_RECOGNITION',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_LOCATION',
+    'POST_NOTIFICATIONS',
+    'SCHEDULE_EXACT_ALARM',
+    'BLUETOOTH_SCAN',
+    'BLUETOOTH_CONNECT',
+    'CAMERA',
+    'VIBRATE',
+  ];
+  const LEGACY_BLUETOOTH = [
+    uses('BLUETOOTH', ' android:maxSdkVersion="30"'),
+    uses('BLUETOOTH_ADMIN', ' android:maxSdkVersion="30"'),
+  ];
+  const levels = { minSdk: 26, topSdk: 37 };
+  const manifest = (names, more = []) =>
+    `<manifest>${[...names.map(n => uses(n)), ...more].join('\n')}</manifest>`;
+  const NETINFO = manifest(['ACCESS_NETWORK_STATE']);
+
+  test('the app and its libraries together grant every feature', () => {
+    expect(
+      missingPermissions(
+        { app: manifest(ALL, LEGACY_BLUETOOTH), libraries: [NETINFO] },
+        levels,
+      ),
+    ).toEqual([]);
+  });
+
+  test.each([
+    [
+      'the notification and exact-alarm permissions left out',
+      ALL.filter(
+        n => !['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'].includes(n),
+      ),
+      [],
+      [
+        'background location needs POST_NOTIFICATIONS on API 33–37',
+        'background location needs SCHEDULE_EXACT_ALARM on API 31–37',
+      ],
+    ],
+    [
+      'Bluetooth scanning capped at Android 11',
+      ALL.filter(n => n !== 'BLUETOOTH_SCAN'),
+      [uses('BLUETOOTH_SCAN', ' android:maxSdkVersion="30"')],
+      ['Bluetooth printers needs BLUETOOTH_SCAN on API 31–37'],
+    ],
+    [
+      'a permission only in a comment',
+      ALL.filter(n => n !== 'CAMERA'),
+      [`<!-- ${uses('CAMERA')} -->`],
+      ['camera scanning needs CAMERA on API 26–37'],
+    ],
+    [
+      'a library permission the app removes',
+      ALL,
+      [uses('ACCESS_NETWORK_STATE', ' tools:node="remove"')],
+      [
+        'network (backend, terminal, crash reports) needs ACCESS_NETWORK_STATE on API 26–37',
+      ],
+    ],
+  ])('%s', (_, names, more, missing) => {
+    expect(
+      missingPermissions(
+        {
+          app: manifest(names, [...LEGACY_BLUETOOTH, ...more]),
+          libraries: [NETINFO],
+        },
+        levels,
+      ),
+    ).toEqual(missing);
+  });
+
+  test('a permission a library declares counts as merged', () => {
+    const app = manifest(
+      ALL.filter(n => n !== 'POST_NOTIFICATIONS'),
+      LEGACY_BLUETOOTH,
+    );
+    expect(
+      missingPermissions(
+        { app, libraries: [NETINFO, manifest(['POST_NOTIFICATIONS'])] },
+        levels,
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe('the network configuration for the terminal host', () => {
+  const MANIFEST =
+    '<manifest><application android:name=".App" android:networkSecurityConfig="@xml/network_security_config"></application></manifest>';
+  const GRADLE =
+    'node "scripts/android-release.mjs"\nvariant.sources.res.addGeneratedSourceDirectory(settings, {})';
+  const good = {
+    manifest: MANIFEST,
+    appGradle: GRADLE,
+    keptConfigs: [],
+    terminalUrl: 'http://192.168.8.20:8080',
+  };
+
+  test('a release opens cleartext to the terminal host alone', () => {
+    expect(networkProblems(good)).toEqual({
+      problems: [],
+      cleartextHosts: ['192.168.8.20'],
+    });
+    expect(networkProblems({ ...good, terminalUrl: undefined })).toEqual({
+      problems: [],
+      cleartextHosts: [],
+    });
+  });
+
+  test.each([
+    [
+      'no configuration named',
+      {
+        manifest:
+          '<manifest><application android:usesCleartextTraffic="true"></application></manifest>',
+      },
+      'the manifest\'s application does not name android:networkSecurityConfig="@xml/network_security_config"',
+    ],
+    [
+      'a build that does not write it',
+      { appGradle: '' },
+      'android/app/build.gradle does not write the network security configuration from the build-time keys',
+    ],
+    [
+      'one kept in the sources',
+      {
+        keptConfigs: [
+          'android/app/src/main/res/xml/network_security_config.xml',
+        ],
+      },
+      'android/app/src/main/res/xml/network_security_config.xml is kept in the sources; the build writes it from ADYEN_URL',
+    ],
+    [
+      'a terminal address without a host',
+      { terminalUrl: '192.168.8.20:8080' },
+      'ADYEN_URL is not an http:// or https:// address',
+    ],
+  ])('%s', (_, change, problem) => {
+    expect(networkProblems({ ...good, ...change }).problems).toEqual([problem]);
+  });
+});
