@@ -8,39 +8,55 @@ const {
   toolchainProblems,
 } = require('./androidChecks');
 
+/** A little-endian record of `size` bytes: each field is [offset, 2 or 4 bytes, value]. */
+function record(size, fields) {
+  const bytes = Buffer.alloc(size);
+  for (const [at, width, value] of fields) {
+    if (width === 2) {
+      bytes.writeUInt16LE(value, at);
+    } else {
+      bytes.writeUInt32LE(value, at);
+    }
+  }
+  return bytes;
+}
+
 /** A zip archive of `files` (name → text or Buffer); entries deflated unless `stored`. */
 function zip(files, { stored = false } = {}) {
   const locals = [];
   const centrals = [];
   let offset = 0;
+  const method = stored ? 0 : 8;
   for (const [name, content] of Object.entries(files)) {
     const data = Buffer.isBuffer(content) ? content : Buffer.from(content);
     const packed = stored ? data : zlib.deflateRawSync(data);
     const nameBytes = Buffer.from(name);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(stored ? 0 : 8, 8);
-    local.writeUInt32LE(packed.length, 18);
-    local.writeUInt32LE(data.length, 22);
-    local.writeUInt16LE(nameBytes.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(stored ? 0 : 8, 10);
-    central.writeUInt32LE(packed.length, 20);
-    central.writeUInt32LE(data.length, 24);
-    central.writeUInt16LE(nameBytes.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, nameBytes, packed);
-    centrals.push(central, nameBytes);
+    const sizes = (at, packedAt, nameAt) => [
+      [at, 2, method],
+      [packedAt, 4, packed.length],
+      [packedAt + 4, 4, data.length],
+      [nameAt, 2, nameBytes.length],
+    ];
+    locals.push(
+      record(30, [[0, 4, 0x04034b50], ...sizes(8, 18, 26)]),
+      nameBytes,
+      packed,
+    );
+    centrals.push(
+      record(46, [[0, 4, 0x02014b50], ...sizes(10, 20, 28), [42, 4, offset]]),
+      nameBytes,
+    );
     offset += 30 + nameBytes.length + packed.length;
   }
   const directory = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(Object.keys(files).length, 8);
-  end.writeUInt16LE(Object.keys(files).length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
+  const count = Object.keys(files).length;
+  const end = record(22, [
+    [0, 4, 0x06054b50],
+    [8, 2, count],
+    [10, 2, count],
+    [12, 4, directory.length],
+    [16, 4, offset],
+  ]);
   return Buffer.concat([...locals, directory, end]);
 }
 
