@@ -48,8 +48,10 @@ export function keepReadableFields<S>(): NonNullable<
     }
     const merged: Record<string, unknown> = { ...reduced };
     for (const [key, stored] of Object.entries(inbound)) {
+      // A stored key is outside text: only the slice's own fields are read.
       if (
         key === '_persist' ||
+        !Object.hasOwn(original, key) ||
         original[key] !== reduced[key] ||
         !fitsField(stored, original[key])
       ) {

@@ -37,6 +37,8 @@ test.each([
   ['€', 'EUR'],
   ['£', 'GBP'],
   ['CHF', 'CHF'],
+  ['constructor', 'constructor'],
+  ['toString', 'toString'],
 ])('getCurrencyCodeBySymbol(%p) is %p', (symbol, code) => {
   expect(getCurrencyCodeBySymbol(symbol)).toBe(code);
 });

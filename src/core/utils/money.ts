@@ -4,10 +4,11 @@ export const CurrencySymbols = {
   POUND: '£',
 } as const;
 
-const CODE_BY_SYMBOL: Record<string, string> = {
-  [CurrencySymbols.EURO]: 'EUR',
-  [CurrencySymbols.POUND]: 'GBP',
-};
+// The currency comes from the backend: Maps, so no text reads a member.
+const CODE_BY_SYMBOL = new Map<string, string>([
+  [CurrencySymbols.EURO, 'EUR'],
+  [CurrencySymbols.POUND, 'GBP'],
+]);
 
 /**
  * Two decimals, rounded to the nearest hundredth of the number's exact binary
@@ -46,7 +47,7 @@ export function getCurrencyCodeBySymbol(
 export function getCurrencyCodeBySymbol(
   symbol: string | undefined,
 ): string | undefined {
-  return symbol === undefined ? undefined : (CODE_BY_SYMBOL[symbol] ?? symbol);
+  return symbol === undefined ? undefined : (CODE_BY_SYMBOL.get(symbol) ?? symbol);
 }
 
 /** A price text that does not hold an amount; no payment may be asked for it. */
@@ -100,10 +101,10 @@ export function parsePriceString(price: string): ParsedPrice {
   return parsed;
 }
 
-const SYMBOL_BY_CODE: Record<string, string> = {
-  EUR: CurrencySymbols.EURO,
-  GBP: CurrencySymbols.POUND,
-};
+const SYMBOL_BY_CODE = new Map<string, string>([
+  ['EUR', CurrencySymbols.EURO],
+  ['GBP', CurrencySymbols.POUND],
+]);
 
 /**
  * The backend sends ISO codes; money texts use "€" and "£" by name and carry
@@ -115,5 +116,5 @@ export function transformCurrency(currency: unknown): string {
     return '';
   }
   const code = currency.trim().toUpperCase();
-  return SYMBOL_BY_CODE[code] ?? currency.trim();
+  return SYMBOL_BY_CODE.get(code) ?? currency.trim();
 }

@@ -37,13 +37,12 @@ export function redactSecrets<T>(value: T): T {
       if (Array.isArray(current)) {
         copy = current.map(item => walk(item, depth + 1));
       } else {
-        const record: Record<string, unknown> = {};
-        for (const [key, item] of Object.entries(current)) {
-          if (!isSecretKey(key)) {
-            record[key] = walk(item, depth + 1);
-          }
-        }
-        copy = record;
+        // Defined, not assigned: a field named "__proto__" stays a field.
+        copy = Object.fromEntries(
+          Object.entries(current)
+            .filter(([key]) => !isSecretKey(key))
+            .map(([key, item]) => [key, walk(item, depth + 1)]),
+        );
       }
       // Only the ancestors count: a record shared by two fields is written twice.
       seen.delete(current);

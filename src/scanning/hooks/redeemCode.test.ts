@@ -10,7 +10,10 @@ import type { BackendId } from 'src/core/api/types';
 import { selectBusTour, selectBusline } from 'src/core/slices/authSlice';
 import type { AppStore } from 'src/core/store';
 import { soundSim } from 'src/platform/sound/simulator';
-import { setLastScannedTicket } from 'src/scanning/slices/scanTicketSlice';
+import {
+  rememberedTicket,
+  setLastScannedTicket,
+} from 'src/scanning/slices/scanTicketSlice';
 import type { ScannedCode } from 'src/scanning/utils/scanUtils';
 import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { redeemCode, type RedeemInput } from './redeemCode';
@@ -470,5 +473,77 @@ describe('a redemption that times out', () => {
     const [replay] = await backend.requests();
     expect(replay.headers['redeem-request-id']).toBe('req-left-in-flight');
     expect(replay.url).toContain('stopId=999');
+  });
+});
+
+// Codes are outside text; these read as members of any plain object.
+const MEMBER_NAMES = ['constructor', '__proto__', 'toString', 'hasOwnProperty'];
+
+describe.each(
+  MEMBER_NAMES.flatMap(code => [
+    { code, how: 'typed', input: code as RedeemInput },
+    { code, how: 'scanned', input: qr(`${code}/1`) },
+  ]),
+)('the code "$code", $how', ({ code, input }) => {
+  const redeemPath = `${P}/tours/${T}/reserved-seats/${code}/redeem`;
+
+  it('is asked of the backend, which knows no such ticket', async () => {
+    const { store, redeem } = await session(T);
+    await backend.clearRequests();
+    await redeem(input);
+    const calls = redemptionCalls(await backend.requests());
+    expect(calls[0]).toBe(redeemPath);
+    expect(store.getState().scanTicket.content).toBe('error');
+    expect(errorCodeOf(store)).toBe('TICKET_NOT_FOUND');
+  });
+
+  it('once boarded is remembered under its own id and answered from the device', async () => {
+    const { store, redeem } = await session(T);
+    await backend.fault({
+      path: redeemPath,
+      method: 'POST',
+      status: 200,
+      body: { passengerTypeCountList: [{ passengerType: 'CHILD', count: 2 }] },
+    });
+    await redeem(input);
+    expect(store.getState().scanTicket.content).toBe('success');
+    const memory = store.getState().scanTicket.redeemedTicketsStorage;
+    expect(Object.keys(memory)).toEqual([code]);
+    expect(Object.getPrototypeOf(memory)).toBe(Object.prototype);
+
+    await backend.clearRequests();
+    await redeem(input);
+    const scan = store.getState().scanTicket;
+    expect(await backend.requests()).toEqual([]);
+    expect(scan.content).toBe('alreadyRedeemed');
+    expect(scan.alreadyRedeemedBoardingId).toBe(code);
+    expect(rememberedTicket(scan, code)).toMatchObject({
+      boardingId: code,
+      passengers: [{ type: 'CHILD', count: 2 }],
+    });
+  });
+
+  it('put aside is replayed with its own ids, and dropped once answered', async () => {
+    const { store, redeem } = await session(T);
+    store.dispatch(
+      setLastScannedTicket({
+        stopId: 101,
+        tourId: T,
+        boardingId: code,
+        redeemRequestId: `req-${code}`,
+        idempotencyKey: 'key-old',
+        activeStopName: 'Stop',
+      }),
+    );
+    store.dispatch({ type: 'scanTicket/archiveLastScannedTicket' });
+    expect(
+      Object.keys(store.getState().scanTicket.failedTicketsArchive),
+    ).toEqual([code]);
+    await backend.clearRequests();
+    await redeem(input);
+    const [replay] = await backend.requests();
+    expect(replay.path).toBe(redeemPath);
+    expect(replay.headers['redeem-request-id']).toBe(`req-${code}`);
+    expect(store.getState().scanTicket.failedTicketsArchive).toEqual({});
   });
 });

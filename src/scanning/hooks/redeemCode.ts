@@ -14,7 +14,9 @@ import { SentryService } from 'src/core/services/SentryService';
 import type { AppDispatch, RootState } from 'src/core/store';
 import { newUuid } from 'src/core/utils/uuid';
 import {
+  archivedAttempt,
   confirmOppositeDirectionBoarding,
+  rememberedTicket,
   setContent,
   setIsLoadingBoarding,
   setLastScannedTicket,
@@ -154,11 +156,11 @@ export async function redeemCode(
   }
 
   if (!isBoardingPass) {
-    if (scan.redeemedTicketsStorage[request.boardingId]) {
+    if (rememberedTicket(scan, request.boardingId)) {
       onAlreadyRedeemed(dispatch, request.boardingId);
       return;
     }
-    const archived = scan.failedTicketsArchive[request.boardingId];
+    const archived = archivedAttempt(scan, request.boardingId);
     if (archived) {
       request = {
         stopId: archived.stopId,

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { PassengerTypeCount, ticketRequestData } from 'src/core/api/types';
 import { isTimeoutQueryError } from 'src/core/errors/guards';
+import { ownEntry, withOwnEntry } from 'src/core/utils/ownEntries';
 
 export type ScannerType = 'camera' | 'sunmi' | 'adyen';
 
@@ -60,11 +61,31 @@ export const initialState: ScanTicketState = {
   isLoadingWithoutMessage: false,
 };
 
+/** What this device remembers of a code it boarded. */
+export function rememberedTicket(
+  scan: Pick<ScanTicketState, 'redeemedTicketsStorage'>,
+  boardingId: string,
+): RedeemedTicket | undefined {
+  return ownEntry(scan.redeemedTicketsStorage, boardingId);
+}
+
+/** The attempt archived under a boarding id: timed out or put aside. */
+export function archivedAttempt(
+  scan: Pick<ScanTicketState, 'failedTicketsArchive'>,
+  boardingId: string,
+): RedeemAttempt | undefined {
+  return ownEntry(scan.failedTicketsArchive, boardingId);
+}
+
 // An attempt without a boarding id (an airline boarding pass) is never
 // archived: a later code with no id of its own would otherwise replay it.
 function archive(state: ScanTicketState, attempt: RedeemAttempt) {
   if (attempt.boardingId !== '') {
-    state.failedTicketsArchive[attempt.boardingId] = attempt;
+    state.failedTicketsArchive = withOwnEntry(
+      state.failedTicketsArchive,
+      attempt.boardingId,
+      attempt,
+    );
   }
 }
 
@@ -95,12 +116,16 @@ const scanTicketSlice = createSlice({
     setSuccessContent(state, action: PayloadAction<SuccessData>) {
       const attempt = state.lastScannedTicket;
       if (attempt && attempt.boardingId !== '') {
-        state.redeemedTicketsStorage[attempt.boardingId] = {
-          boardingId: attempt.boardingId,
-          passengers: action.payload.passengers ?? [],
-          createdAt: action.payload.createdAt,
-          boardingStation: attempt.activeStopName,
-        };
+        state.redeemedTicketsStorage = withOwnEntry(
+          state.redeemedTicketsStorage,
+          attempt.boardingId,
+          {
+            boardingId: attempt.boardingId,
+            passengers: action.payload.passengers ?? [],
+            createdAt: action.payload.createdAt,
+            boardingStation: attempt.activeStopName,
+          },
+        );
         delete state.failedTicketsArchive[attempt.boardingId];
       }
       state.content = 'success';

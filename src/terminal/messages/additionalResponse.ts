@@ -13,15 +13,16 @@ function percentDecode(value: string): string {
 }
 
 function keyValueMap(text: string): Record<string, string> {
-  const map: Record<string, string> = {};
+  const pairs: [string, string][] = [];
   for (const piece of text.split('&')) {
     const [key, value] = piece.split('=');
     if (!key || !value) {
       continue;
     }
-    map[key] = percentDecode(value);
+    pairs.push([key, percentDecode(value)]);
   }
-  return map;
+  // Defined, not assigned: the terminal's keys are outside text.
+  return Object.fromEntries(pairs);
 }
 
 /**

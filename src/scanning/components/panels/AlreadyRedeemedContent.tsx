@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { PassengerTypeCount } from 'src/core/api/types';
 import { useAppSelector } from 'src/core/hooks/store';
+import { rememberedTicket } from 'src/scanning/slices/scanTicketSlice';
 import { Images } from 'src/ui/images';
 import { Theme } from 'src/ui/theme';
 import { localTimeOf } from './ScanningSuccess';
@@ -75,11 +76,11 @@ export function AlreadyRedeemedDetails({
 
 /** What this device remembers of the code it boarded before. */
 export function AlreadyRedeemedContent() {
-  const record = useAppSelector(
-    state =>
-      state.scanTicket.redeemedTicketsStorage[
-        state.scanTicket.alreadyRedeemedBoardingId ?? ''
-      ],
+  const record = useAppSelector(state =>
+    rememberedTicket(
+      state.scanTicket,
+      state.scanTicket.alreadyRedeemedBoardingId ?? '',
+    ),
   );
   return (
     <ScanPanel

@@ -201,23 +201,33 @@ function useCellLooks() {
     label: count => t('labels.adults', { count }),
     Icon: Images.Person,
   };
-  const looks: Record<string, CellLook> = {
-    ADULT: adult,
-    INFANT: {
-      label: count => t('labels.infants', { count }),
-      Icon: Images.BoardedChild,
-    },
-    CHILD: {
-      label: count => t('labels.children', { count }),
-      Icon: Images.Child,
-    },
-    LUGGAGE: {
-      label: () => t('scan-tickets.luggage'),
-      Icon: Images.BoardedLuggage,
-    },
-    STAFF: { label: () => t('labels.staff'), Icon: Images.Person },
-  };
-  return (type: string) => looks[type] ?? adult;
+  // Keyed by the reply's passenger type, which is outside text.
+  const looks = new Map<string, CellLook>([
+    ['ADULT', adult],
+    [
+      'INFANT',
+      {
+        label: count => t('labels.infants', { count }),
+        Icon: Images.BoardedChild,
+      },
+    ],
+    [
+      'CHILD',
+      {
+        label: count => t('labels.children', { count }),
+        Icon: Images.Child,
+      },
+    ],
+    [
+      'LUGGAGE',
+      {
+        label: () => t('scan-tickets.luggage'),
+        Icon: Images.BoardedLuggage,
+      },
+    ],
+    ['STAFF', { label: () => t('labels.staff'), Icon: Images.Person }],
+  ]);
+  return (type: string) => looks.get(type) ?? adult;
 }
 
 export interface PassengersInfoProps {
