@@ -51,7 +51,11 @@ export const sound: SoundService = {
       return silentPlayer;
     }
     try {
-      const player = new Sound(source, error => {
+      // The library's second argument is the base folder, and it is read as one
+      // before the library looks for a callback there: the tone is named with
+      // the app's own folder (none on Android, where a bare resource name is
+      // looked up among the app's raw resources) and the callback comes third.
+      const player = new Sound(source, Sound.MAIN_BUNDLE, error => {
         if (error) {
           reportUnavailable(`${SERVICE}/${file}`, new Error(String(error)));
         }
