@@ -231,6 +231,17 @@ export const bluetoothSim = {
     );
   },
   isDiscovering: () => state.discovery !== null,
+  /**
+   * The app goes to the background during a discovery: the platform stops it
+   * and drops it without ever answering the app's request.
+   */
+  dropDiscovery() {
+    if (state.discovery) {
+      clearTimeout(state.discovery.timer);
+      state.discovery = null;
+      notifyChange();
+    }
+  },
   /** null: not Android. */
   setAndroidApiLevel(level: number | null) {
     state.apiLevel = level;

@@ -4,7 +4,11 @@ import {
   type SimulatedDevice,
 } from 'src/platform/bluetooth/simulator';
 import { installRecordingCrashReporting } from 'src/test/crashReporting';
-import { BluetoothService, DISCOVERY_LIMIT_MS } from './BluetoothService';
+import {
+  BluetoothService,
+  DISCOVERY_LIMIT_MS,
+  DISCOVERY_SETTLE_MS,
+} from './BluetoothService';
 
 const printer = (
   name: string,
@@ -83,6 +87,45 @@ describe('scanDevices', () => {
     await expect(second).resolves.toBeInstanceOf(Array);
     expect(bluetoothSim.isDiscovering()).toBe(false);
   });
+
+  const neverAnswered = () =>
+    jest
+      .spyOn(bluetooth, 'startDiscovery')
+      .mockReturnValue(new Promise(() => {}));
+  test.each([
+    [
+      'dropped by the platform as the app went to the background',
+      () => {},
+      () => bluetoothSim.dropDiscovery(),
+    ],
+    ['never answered at all', neverAnswered, () => {}],
+  ])(
+    'a discovery %s fails once the cancel has had its time to end it, and is reported',
+    async (_case, arrange, meanwhile) => {
+      arrange();
+      let outcome: unknown;
+      BluetoothService.scanDevices().then(
+        () => (outcome = 'resolved'),
+        error => (outcome = error),
+      );
+      await jest.advanceTimersByTimeAsync(1000);
+      meanwhile();
+      await jest.advanceTimersByTimeAsync(
+        DISCOVERY_LIMIT_MS + DISCOVERY_SETTLE_MS - 1001,
+      );
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual(new Error('Bluetooth discovery timed out'));
+      expect(reports()).toEqual([
+        {
+          path: 'BluetoothService/scanDevices',
+          message: 'Bluetooth discovery timed out',
+          level: 'error',
+        },
+      ]);
+      expect(bluetoothSim.isDiscovering()).toBe(false);
+    },
+  );
 });
 
 describe('failures of the other operations', () => {
@@ -100,7 +143,9 @@ describe('failures of the other operations', () => {
     jest
       .spyOn(bluetooth, 'isBluetoothEnabled')
       .mockRejectedValue(new Error('adapter gone'));
-    await expect(BluetoothService.isBluetoothEnabled()).resolves.toBeUndefined();
+    await expect(
+      BluetoothService.isBluetoothEnabled(),
+    ).resolves.toBeUndefined();
     expect(reports().map(r => r.path)).toEqual([
       'BluetoothService/isBluetoothEnabled',
     ]);

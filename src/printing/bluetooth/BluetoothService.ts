@@ -1,9 +1,16 @@
 import { SentryService } from 'src/core/services/SentryService';
 import { bluetooth, type BluetoothDevice } from 'src/platform/bluetooth';
+import { withTimeout } from 'src/core/utils/withTimeout';
 import { filterNamedDevices } from 'src/printing/utils';
 
 /** How long one search for printers may run. */
 export const DISCOVERY_LIMIT_MS = 3000;
+/**
+ * How long a cancelled discovery may take to hand over what it found. The
+ * platform drops a discovery it was running when the app goes to the
+ * background, without ever answering it; past this the search has failed.
+ */
+export const DISCOVERY_SETTLE_MS = 2000;
 
 function report(error: unknown, operation: string) {
   SentryService.captureRuntimeException({
@@ -31,7 +38,12 @@ export const BluetoothService = {
       BluetoothService.cancelDiscovery();
     }, DISCOVERY_LIMIT_MS);
     try {
-      return filterNamedDevices(await bluetooth.startDiscovery());
+      const found = await withTimeout(
+        bluetooth.startDiscovery(),
+        DISCOVERY_LIMIT_MS + DISCOVERY_SETTLE_MS,
+        'Bluetooth discovery',
+      );
+      return filterNamedDevices(found);
     } catch (error) {
       report(error, 'scanDevices');
       throw error;

@@ -15,8 +15,13 @@ import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { storeWith } from 'src/test/renderWithStore';
 import { getSkipButtonState } from '../utils/getSkipButtonState';
 import {
+  DISCOVERY_LIMIT_MS,
+  DISCOVERY_SETTLE_MS,
+} from '../bluetooth/BluetoothService';
+import {
   connectLaterButtonTestId,
   LEAVE_AFTER_TEST_PAGE_MS,
+  loadingIndicatorTestId,
   searchButtonTestId,
   SelectPrinter,
 } from './SelectPrinter';
@@ -133,6 +138,19 @@ describe('opening', () => {
     expect(recording.events.map(event => event.tags.path)).toEqual([
       'BluetoothService/requestBluetoothEnabled',
     ]);
+  });
+
+  it('keeps the paired printers and says the search failed when the platform drops the discovery', async () => {
+    renderChoice(SESSION_STACK);
+    await advance(500 + 1000);
+    expect(screen.getByTestId(loadingIndicatorTestId)).toBeTruthy();
+    // The app went to the background and back meanwhile.
+    bluetoothSim.dropDiscovery();
+    await advance(DISCOVERY_LIMIT_MS + DISCOVERY_SETTLE_MS);
+    expect(screen.queryByTestId(loadingIndicatorTestId)).toBeNull();
+    expect(names('paired-devices')).toEqual([STAR.name, EPSON.name, 'TM-P80_554433']);
+    expect(lastAlert().title).toBe('Unable to find devices');
+    expect(screen.getByTestId(searchButtonTestId)).toBeTruthy();
   });
 
   it('asks again to switch Bluetooth on at every press of the search button', async () => {
