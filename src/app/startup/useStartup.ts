@@ -3,6 +3,7 @@ import { useAppSelector } from 'src/core/hooks/store';
 import { SentryService } from 'src/core/services/SentryService';
 import { changeLanguage } from 'src/localization';
 import { backgroundLocation } from 'src/platform/backgroundLocation';
+import { withTimeout } from 'src/core/utils/withTimeout';
 import { launchScreen } from 'src/platform/launchScreen';
 import { useBluetoothBootstrap } from 'src/printing/hooks/useBluetoothBootstrap';
 import { useSunmiConnection } from 'src/printing/hooks/useSunmiConnection';
@@ -11,10 +12,20 @@ import { useConnectionReplays } from 'src/tours/hooks/useConnectionReplays';
 import { useLocationHandler } from 'src/tours/hooks/useLocationHandler';
 import { GeolocationConfig } from 'src/tours/services/GeolocationConfig';
 
-function useLocationServiceReady() {
+/**
+ * How long the launch screen waits for the location service. A device whose
+ * location service never answers (a terminal without Google services) must
+ * still show the app.
+ */
+export const LOCATION_READY_LIMIT_MS = 8000;
+
+export function useLocationServiceReady() {
   useEffect(() => {
-    backgroundLocation
-      .ready(GeolocationConfig)
+    withTimeout(
+      backgroundLocation.ready(GeolocationConfig),
+      LOCATION_READY_LIMIT_MS,
+      'Location service ready',
+    )
       .catch(cause => {
         SentryService.captureRuntimeException({
           error: Object.assign(

@@ -1,8 +1,5 @@
-import {
-  backgroundLocation,
-  LocationPermissionRefused,
-  toLibraryConfig,
-} from './index.ts';
+import type { Config } from 'react-native-background-geolocation';
+import { backgroundLocation, LocationPermissionRefused } from './index.ts';
 import { GeolocationConfig } from 'src/tours/services/GeolocationConfig';
 
 const mockLibrary = {
@@ -26,18 +23,21 @@ jest.mock('react-native-background-geolocation', () => ({
 describe('the background-location face', () => {
   test("hands our settings over in the library's grouped form", async () => {
     await backgroundLocation.ready(GeolocationConfig);
-    const handed = mockLibrary.ready.mock.calls[0][0];
-    expect(handed).toEqual(toLibraryConfig(GeolocationConfig));
-    expect(handed).toMatchObject({
+    // Typed by the library's own settings, so a setting put where the library
+    // has no such option fails the type check.
+    const expected: Config = {
       logger: { debug: false, logLevel: 0 },
       geolocation: {
         desiredAccuracy: -1,
         distanceFilter: 0,
+        deferTime: 1000,
         locationUpdateInterval: 60000,
         fastestLocationUpdateInterval: 60000,
+        disableLocationAuthorizationAlert: true,
         locationAuthorizationRequest: 'Always',
         stopTimeout: 7,
         locationTimeout: 15,
+        filter: { odometerAccuracyThreshold: 5 },
       },
       app: {
         stopOnTerminate: false,
@@ -49,16 +49,18 @@ describe('the background-location face', () => {
       activity: { disableMotionActivityUpdates: true, stopOnStationary: false },
       http: { autoSync: false },
       persistence: { maxDaysToPersist: 0 },
-      isMoving: true,
-      desiredOdometerAccuracy: 5,
-    });
+    };
+    expect(mockLibrary.ready).toHaveBeenCalledWith(expected);
   });
 
-  test('the schedule goes with the app settings', async () => {
-    await backgroundLocation.setConfig({ schedule: ['a b'], isMoving: true });
+  test('a change of settings goes to the same groups', async () => {
+    await backgroundLocation.setConfig({
+      schedule: ['a b'],
+      disableMotionActivityUpdates: false,
+    });
     expect(mockLibrary.setConfig).toHaveBeenCalledWith({
       app: { schedule: ['a b'] },
-      isMoving: true,
+      activity: { disableMotionActivityUpdates: false },
     });
   });
 

@@ -54,51 +54,66 @@ const LOG_LEVELS = {
 
 const ACCURACY = { navigation: -2, high: -1, medium: 10, low: 100 } as const;
 
-type Group = Exclude<keyof Config, 'reset' | 'transistorAuthorizationToken'>;
-
-// Where each of our flat settings lives in the library's grouped settings.
-const GROUP_OF: Partial<Record<keyof LocationServiceConfig, Group>> = {
-  debug: 'logger',
-  logLevel: 'logger',
-  desiredAccuracy: 'geolocation',
-  distanceFilter: 'geolocation',
-  deferTime: 'geolocation',
-  locationUpdateInterval: 'geolocation',
-  fastestLocationUpdateInterval: 'geolocation',
-  disableLocationAuthorizationAlert: 'geolocation',
-  locationAuthorizationRequest: 'geolocation',
-  stopTimeout: 'geolocation',
-  locationTimeout: 'geolocation',
-  scheduleUseAlarmManager: 'app',
-  schedule: 'app',
-  stopOnTerminate: 'app',
-  enableHeadless: 'app',
-  backgroundPermissionRationale: 'app',
-  disableMotionActivityUpdates: 'activity',
-  stopOnStationary: 'activity',
-  autoSync: 'http',
-  maxDaysToPersist: 'persistence',
+// Where each of our flat settings lives in the library's grouped settings,
+// as a path of group, sub-group and the library's own name for it.
+const PLACE_OF: Record<keyof LocationServiceConfig, readonly string[]> = {
+  debug: ['logger', 'debug'],
+  logLevel: ['logger', 'logLevel'],
+  desiredAccuracy: ['geolocation', 'desiredAccuracy'],
+  distanceFilter: ['geolocation', 'distanceFilter'],
+  deferTime: ['geolocation', 'deferTime'],
+  locationUpdateInterval: ['geolocation', 'locationUpdateInterval'],
+  fastestLocationUpdateInterval: [
+    'geolocation',
+    'fastestLocationUpdateInterval',
+  ],
+  disableLocationAuthorizationAlert: [
+    'geolocation',
+    'disableLocationAuthorizationAlert',
+  ],
+  locationAuthorizationRequest: ['geolocation', 'locationAuthorizationRequest'],
+  stopTimeout: ['geolocation', 'stopTimeout'],
+  locationTimeout: ['geolocation', 'locationTimeout'],
+  desiredOdometerAccuracy: [
+    'geolocation',
+    'filter',
+    'odometerAccuracyThreshold',
+  ],
+  scheduleUseAlarmManager: ['app', 'scheduleUseAlarmManager'],
+  schedule: ['app', 'schedule'],
+  stopOnTerminate: ['app', 'stopOnTerminate'],
+  enableHeadless: ['app', 'enableHeadless'],
+  backgroundPermissionRationale: ['app', 'backgroundPermissionRationale'],
+  disableMotionActivityUpdates: ['activity', 'disableMotionActivityUpdates'],
+  stopOnStationary: ['activity', 'stopOnStationary'],
+  autoSync: ['http', 'autoSync'],
+  maxDaysToPersist: ['persistence', 'maxDaysToPersist'],
 };
 
-/** Our flat settings in the library's grouped form; the few it keeps flat stay on top. */
-export function toLibraryConfig(config: LocationServiceConfig): Config {
-  const grouped: Record<string, Record<string, unknown>> = {};
-  const flat: Record<string, unknown> = {};
+type Branch = Record<string, unknown>;
+
+/** Our flat settings in the library's grouped form. */
+function toLibraryConfig(config: LocationServiceConfig): Config {
+  const grouped: Branch = {};
   for (const [key, raw] of Object.entries(config)) {
+    const place = PLACE_OF[key as keyof LocationServiceConfig];
+    if (!place) {
+      continue;
+    }
     let value: unknown = raw;
     if (key === 'logLevel') {
       value = LOG_LEVELS[raw as keyof typeof LOG_LEVELS];
     } else if (key === 'desiredAccuracy') {
       value = ACCURACY[raw as keyof typeof ACCURACY];
     }
-    const group = GROUP_OF[key as keyof LocationServiceConfig];
-    if (group) {
-      grouped[group] = { ...grouped[group], [key]: value };
-    } else {
-      flat[key] = value;
+    let branch = grouped;
+    for (const step of place.slice(0, -1)) {
+      branch[step] = branch[step] ?? {};
+      branch = branch[step] as Branch;
     }
+    branch[place[place.length - 1]] = value;
   }
-  return { ...flat, ...grouped } as Config;
+  return grouped as Config;
 }
 
 const noSubscription = { remove() {} };

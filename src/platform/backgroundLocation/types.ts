@@ -91,10 +91,10 @@ export interface LocationServiceConfig {
     negativeAction?: string;
   };
   stopTimeout?: number;
-  isMoving?: boolean;
   autoSync?: boolean;
   stopOnTerminate?: boolean;
   locationTimeout?: number;
+  /** Metres; a fix less accurate than this does not count for the odometer. */
   desiredOdometerAccuracy?: number;
   maxDaysToPersist?: number;
   stopOnStationary?: boolean;

@@ -22,7 +22,9 @@ export const GeolocationConfig: LocationServiceConfig = {
     positiveAction: 'Change to "Allow all the time"',
   },
   stopTimeout: 7,
-  isMoving: true,
+  // The service has no setting for the motion state it starts in, it keeps
+  // that state itself: tracking starts stationary, and the motion detection
+  // (on once tracking starts) moves it when the bus drives off.
   autoSync: false,
   stopOnTerminate: false,
   locationTimeout: 15,

@@ -67,7 +67,6 @@ describe('startGeolocationTracking', () => {
 
     expect(sim.config()).toMatchObject({
       ...GeolocationConfig,
-      isMoving: true,
       disableMotionActivityUpdates: false,
       schedule: ['2025-12-31-23:10 2026-01-01-23:10'],
     });

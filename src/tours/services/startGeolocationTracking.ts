@@ -59,7 +59,6 @@ export async function startGeolocationTracking(
       return;
     }
     await backgroundLocation.setConfig({
-      isMoving: true,
       disableMotionActivityUpdates: false,
       schedule: [trackingSchedule(trackingStartTime)],
     });
