@@ -15,7 +15,12 @@ const { startTerminal } = require(path.join(root, 'dev/terminal/server.js'));
 const backend = await startBackend({
   port: Number(process.env.BACKEND_PORT ?? 4010),
 });
+// The device panel reads the seeded codes from the local backend's control
+// route, and only while the app talks to that backend.
 process.env.BASE_URL ??= backend.url;
+if (process.env.BASE_URL === backend.url) {
+  process.env.DEV_BACKEND_CONTROL_URL ??= backend.controlUrl;
+}
 // The operator's links printed on receipts; development stand-ins unless set.
 process.env.SITE_LINK ??= 'https://ostrel.example';
 process.env.SHORT_LINK ??= 'ostrel.example/terms';

@@ -17,6 +17,7 @@ const { startTerminal } = require(path.join(root, 'dev/terminal/server.js'));
 
 const backend = await startBackend({ port: 0 });
 process.env.BASE_URL = backend.url;
+process.env.DEV_BACKEND_CONTROL_URL = backend.controlUrl;
 // The operator's links printed on receipts; development stand-ins unless set.
 process.env.SITE_LINK ??= 'https://ostrel.example';
 process.env.SHORT_LINK ??= 'ostrel.example/terms';

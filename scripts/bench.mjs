@@ -118,6 +118,7 @@ const { startBackend } = require(path.join(root, 'dev/backend/server.js'));
 const backend = await startBackend({ port: 0 });
 const { build, preview } = await import('vite');
 process.env.BASE_URL = backend.url;
+process.env.DEV_BACKEND_CONTROL_URL = backend.controlUrl;
 await build({
   configFile: path.join(root, 'vite.config.mts'),
   logLevel: 'warn',

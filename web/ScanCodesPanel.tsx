@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Config } from 'src/core/config';
 import { store } from 'src/app/store';
 import { cameraSim } from 'src/platform/camera/simulator';
 import { sunmiScannerSim } from 'src/platform/sunmiScanner/simulator';
@@ -13,24 +12,60 @@ interface WorldCode {
   type: CodeKind;
 }
 
+// What the panel reads of the local backend's world; read defensively, as
+// any field may be missing from an answer of another shape.
 interface World {
   tours: {
-    busTourId: number;
-    shuttleNumber: string;
-    reservedSeats: {
-      reservedSeatId: string;
-      boarded: boolean;
-      freeTicket: boolean;
+    busTourId?: number;
+    reservedSeats?: {
+      reservedSeatId?: string;
+      boarded?: boolean;
+      freeTicket?: boolean;
       boardingPass?: string;
     }[];
   }[];
-  vouchers: {
-    code: string;
-    direction: string;
-    cancelled: boolean;
-    openDate: boolean;
+  vouchers?: {
+    code?: string;
+    direction?: string;
+    cancelled?: boolean;
+    openDate?: boolean;
   }[];
-  openDateTickets?: { code: string }[];
+  openDateTickets?: { code?: string }[];
+}
+
+// The local backend's control route, a setting of the browser build alone:
+// `npm start` and the browser tests give it while the app talks to the local
+// backend. Without it the panel asks no backend anything: the operator's
+// backend hears only the app's own calls.
+const CONTROL_URL = process.env.DEV_BACKEND_CONTROL_URL ?? '';
+const WORLD_NOT_AVAILABLE =
+  'The seeded codes are not available: type a code instead.';
+
+const list = <T,>(value: T[] | undefined): T[] =>
+  Array.isArray(value) ? value : [];
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '';
+
+/** The world in the control route's answer; null for an answer of another shape. */
+function readWorld(body: unknown): World | null {
+  return typeof body === 'object' &&
+    body !== null &&
+    Array.isArray((body as World).tours)
+    ? (body as World)
+    : null;
+}
+
+/** The seeded world, or null when the local backend's control route cannot give it. */
+async function loadWorld(): Promise<World | null> {
+  if (!CONTROL_URL) {
+    return null;
+  }
+  try {
+    const reply = await fetch(`${CONTROL_URL}/world`);
+    return reply.ok ? readWorld(await reply.json()) : null;
+  } catch {
+    return null;
+  }
 }
 
 // A code no passenger holds: the backend refuses it.
@@ -44,9 +79,12 @@ function codesOf(world: World | null, tourId: number | undefined): WorldCode[] {
   if (!world) {
     return [UNKNOWN_CODE];
   }
-  const tour = world.tours.find(t => t.busTourId === tourId) ?? world.tours[0];
+  const tour = world.tours.find(t => t?.busTourId === tourId) ?? world.tours[0];
   const codes: WorldCode[] = [];
-  for (const seat of tour?.reservedSeats ?? []) {
+  for (const seat of list(tour?.reservedSeats)) {
+    if (!isText(seat?.reservedSeatId)) {
+      continue;
+    }
     const note = seat.freeTicket
       ? 'free ticket'
       : seat.boarded
@@ -57,7 +95,7 @@ function codesOf(world: World | null, tourId: number | undefined): WorldCode[] {
       value: seat.reservedSeatId,
       type: 'qr',
     });
-    if (seat.boardingPass) {
+    if (isText(seat.boardingPass)) {
       codes.push({
         label: `${seat.reservedSeatId} boarding pass`,
         value: seat.boardingPass,
@@ -65,16 +103,23 @@ function codesOf(world: World | null, tourId: number | undefined): WorldCode[] {
       });
     }
   }
-  for (const voucher of world.vouchers) {
+  for (const voucher of list(world.vouchers)) {
+    if (!isText(voucher?.code)) {
+      continue;
+    }
     const kind = voucher.openDate ? 'open-date voucher' : 'voucher';
+    const direction = String(voucher.direction ?? '').toLowerCase();
     const note = voucher.cancelled ? ', cancelled' : '';
     codes.push({
-      label: `${voucher.code} (${kind}, ${voucher.direction.toLowerCase()}${note})`,
+      label: `${voucher.code} (${kind}, ${direction}${note})`,
       value: voucher.code,
       type: 'qr',
     });
   }
-  for (const ticket of world.openDateTickets ?? []) {
+  for (const ticket of list(world.openDateTickets)) {
+    if (!isText(ticket?.code)) {
+      continue;
+    }
     codes.push({
       label: `${ticket.code} (open-date ticket)`,
       value: ticket.code,
@@ -94,9 +139,10 @@ const TERMINAL_SYMBOLOGY: Record<CodeKind, string> = {
   'pdf-417': 'PDF417',
 };
 
-/** The passengers' codes of the local backend, shown to the camera or to a built-in scanner. */
+/** The passengers' codes of the local backend, or typed ones, shown to the camera or to a built-in scanner. */
 export function ScanCodesPanel() {
   const [world, setWorld] = useState<World | null>(null);
+  const [worldLoaded, setWorldLoaded] = useState(false);
   const [choice, setChoice] = useState(0);
   const [typed, setTyped] = useState('');
   const [outside, setOutside] = useState(false);
@@ -104,12 +150,8 @@ export function ScanCodesPanel() {
   const [, setTick] = useState(0);
 
   const refresh = useCallback(async () => {
-    try {
-      const reply = await fetch(`${Config.BASE_URL}/__control/world`);
-      setWorld((await reply.json()) as World);
-    } catch {
-      setStatus('the local backend does not answer');
-    }
+    setWorld(await loadWorld());
+    setWorldLoaded(true);
   }, []);
 
   useEffect(() => {
@@ -189,6 +231,14 @@ export function ScanCodesPanel() {
         </select>{' '}
         <button onClick={refresh}>Refresh</button>
       </label>
+      {worldLoaded && !world ? (
+        <div
+          data-testid="sim-scan-world-note"
+          style={{ fontSize: 12, color: '#8a5a00', marginTop: 4 }}
+        >
+          {WORLD_NOT_AVAILABLE}
+        </div>
+      ) : null}
       <label style={{ display: 'block', fontSize: 13, marginTop: 6 }}>
         or type one{' '}
         <input

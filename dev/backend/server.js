@@ -470,6 +470,7 @@ function startBackend({ port = 0, env = process.env } = {}) {
     timers.clear();
   }).then(listening => ({
     ...listening,
+    controlUrl: `${listening.url}${CONTROL}`,
     registrationKey: settings.registrationKey,
     driverIds: [settings.fleetDriverId, settings.driverId],
   }));

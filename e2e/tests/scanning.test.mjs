@@ -93,3 +93,44 @@ test('a ticket boarded before this device saw it is called redeemed, not unknown
   assert.equal(await refused.getByText(/not found/).count(), 0);
   assert.deepEqual(app.errors, []);
 });
+
+test('the device panel without the seeded world: a note, no error, and typed codes still reach the camera', async () => {
+  const { page } = app;
+  const panel = page.getByTestId('sim-scan-codes');
+  const note = page.getByTestId('sim-scan-world-note');
+  const answers = [
+    // A backend of the operator's own: its 404 for a path it does not have.
+    {
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ errorCode: 'NOT_FOUND', message: 'No route' }),
+    },
+    // Something in between that answers a page instead.
+    { status: 200, contentType: 'text/html', body: '<html>sign in</html>' },
+  ];
+  for (const answer of answers) {
+    await page.route('**/__control/world', route => route.fulfill(answer));
+    await panel.getByText('Refresh').click();
+    await note.waitFor();
+    assert.deepEqual(
+      await page.getByTestId('sim-scan-code').locator('option').allTextContents(),
+      ['Unknown code'],
+    );
+    await page.unroute('**/__control/world');
+  }
+
+  // A typed code still reaches the camera: the ticket boarded above.
+  await page.waitForTimeout(3100);
+  await showToCamera(page, ANNA);
+  await visible(page.getByTestId('alreadyRedeemedScreen')).waitFor();
+  await page.getByTestId('sim-scan-status').getByText(ANNA).waitFor();
+
+  // The local backend's world again once its control route answers.
+  await panel.getByText('Refresh').click();
+  await note.waitFor({ state: 'detached' });
+  await page
+    .getByTestId('sim-scan-code')
+    .locator('option', { hasText: `${ANNA} (ticket, boarded)` })
+    .waitFor({ state: 'attached' });
+  assert.deepEqual(app.errors, []);
+});
