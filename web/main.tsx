@@ -19,7 +19,6 @@ import { sunmiScannerSim } from 'src/platform/sunmiScanner/simulator';
 import { simulatedTerminalLocation } from 'src/platform/terminalLocation/simulator';
 import { name as appName } from '../app.json';
 import '../index.js';
-import { DevicePanel } from './DevicePanel';
 import { setNetworkOn } from './simNetwork';
 import { registerTerminalPaperSource } from './terminalPaperSource';
 
@@ -62,4 +61,8 @@ launchScreenSim.onChange((visible, fade) => {
 AppRegistry.runApplication(appName, {
   rootTag: document.getElementById('app'),
 });
-createRoot(document.getElementById('panel')!).render(<DevicePanel />);
+// The device panel is test support beside the app: it comes in a chunk of its
+// own, after the app's first screen.
+import('./DevicePanel').then(({ DevicePanel }) =>
+  createRoot(document.getElementById('panel')!).render(<DevicePanel />),
+);

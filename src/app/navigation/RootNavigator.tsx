@@ -14,8 +14,7 @@ import { SentryService } from 'src/core/services/SentryService';
 import { ToastHost } from 'src/core/services/ToastConfig';
 import { BannerManager, DynamicStatusBar } from 'src/ui/banners';
 import { Theme } from 'src/ui/theme';
-import { AppBaseHeader, AppInfoHeader } from './headers';
-import { SESSION_SCREENS } from './sessionScreens';
+import { useSessionScreens } from './useSessionScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -33,25 +32,11 @@ const navigationTheme = {
   },
 };
 
-const SESSION_HEADERS: Record<string, () => React.ReactElement> =
-  Object.fromEntries(
-    SESSION_SCREENS.map(screen => [
-      screen.route,
-      screen.route === Routes.HOME
-        ? () => <AppInfoHeader />
-        : () => (
-            <AppBaseHeader
-              route={screen.headerRoute}
-              withoutBack={screen.withoutBack}
-            />
-          ),
-    ]),
-  );
-
 /** Starts the device links and shows the login flow or the session by `sessionStarted` alone. */
 export function RootNavigator() {
   useStartup();
   const sessionStarted = useAppSelector(state => state.auth.sessionStarted);
+  const session = useSessionScreens(sessionStarted);
 
   return (
     <DialogTableContext.Provider value={APP_DIALOGS}>
@@ -63,26 +48,29 @@ export function RootNavigator() {
           theme={navigationTheme}
           onReady={() => SentryService.registerNavigationContainer()}
         >
-          <Stack.Navigator
-            initialRouteName={sessionStarted ? Routes.HOME : Routes.AUTH}
-            screenOptions={{ headerShown: false }}
-          >
-            {sessionStarted ? (
-              SESSION_SCREENS.map(screen => (
-                <Stack.Screen
-                  key={screen.route}
-                  name={screen.route}
-                  component={screen.component}
-                  options={{
-                    headerShown: true,
-                    header: SESSION_HEADERS[screen.route],
-                  }}
-                />
-              ))
-            ) : (
-              <Stack.Screen name={Routes.AUTH} component={AuthNavigator} />
-            )}
-          </Stack.Navigator>
+          {/* A started session waits for its screens, never showing the login road meanwhile. */}
+          {sessionStarted && !session ? null : (
+            <Stack.Navigator
+              initialRouteName={sessionStarted ? Routes.HOME : Routes.AUTH}
+              screenOptions={{ headerShown: false }}
+            >
+              {session ? (
+                session.SESSION_SCREENS.map(screen => (
+                  <Stack.Screen
+                    key={screen.route}
+                    name={screen.route}
+                    component={screen.component}
+                    options={{
+                      headerShown: true,
+                      header: session.SESSION_HEADERS[screen.route],
+                    }}
+                  />
+                ))
+              ) : (
+                <Stack.Screen name={Routes.AUTH} component={AuthNavigator} />
+              )}
+            </Stack.Navigator>
+          )}
         </NavigationContainer>
         <ToastHost />
         <AlertHost />

@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 import { Routes, type RouteName } from 'src/core/routes';
 import { SelectPrinter } from 'src/printing/screens/SelectPrinter';
 import { SelectStopForSell } from 'src/sales/screens/SelectStopForSell';
@@ -6,6 +6,7 @@ import { SellLuggage } from 'src/sales/screens/SellLuggage';
 import { SellTicket } from 'src/sales/screens/SellTicket';
 import { SessionSales } from 'src/sales/screens/SessionSales';
 import { ScanTickets } from 'src/scanning/screens/ScanTickets';
+import { AppBaseHeader, AppInfoHeader } from './headers';
 import { HomeTabBarNavigator } from 'src/tours/navigation/HomeTabBarNavigator';
 import {
   ActivityPermissionDenied,
@@ -90,3 +91,19 @@ export const SESSION_SCREENS: SessionScreen[] = [
     withoutBack: true,
   },
 ];
+
+/** The stack header of each session screen. */
+export const SESSION_HEADERS: Record<string, () => React.ReactElement> =
+  Object.fromEntries(
+    SESSION_SCREENS.map(entry => [
+      entry.route,
+      entry.route === Routes.HOME
+        ? () => <AppInfoHeader />
+        : () => (
+            <AppBaseHeader
+              route={entry.headerRoute}
+              withoutBack={entry.withoutBack}
+            />
+          ),
+    ]),
+  );

@@ -1,64 +1,13 @@
-import * as Sentry from '@sentry/react';
-import type { ComponentType } from 'react';
-import type { NavigationInstrumentation } from './types';
-import { commonOptions, createSentryClient } from './sentryShared';
+import { createSentryClient } from './sentryShared';
 
-interface NavigationContainerLike {
-  addListener?: (event: 'state', listener: () => void) => unknown;
-  getCurrentRoute?: () => { name?: string } | undefined;
-}
+// Fetched, before any module that reports runs, only by a build with a project
+// address. The build-time key is read in place, not through the app's config,
+// because only a literal lets the bundler fold the condition: a build without
+// one carries none of the SDK.
+const browserSentry = process.env.SENTRY_DSN
+  ? await import('./sentryBrowser')
+  : undefined;
 
-// The browser SDK has no navigation tracing for this navigator: each change of
-// the focused route starts a navigation trace of its own.
-function createWebNavigationIntegration(): NavigationInstrumentation {
-  const registered = new WeakSet<object>();
-  return {
-    registerNavigationContainer(container: unknown) {
-      const ref = container as NavigationContainerLike | null;
-      if (
-        !ref ||
-        typeof ref.addListener !== 'function' ||
-        registered.has(ref)
-      ) {
-        return;
-      }
-      registered.add(ref);
-      let lastRoute = ref.getCurrentRoute?.()?.name;
-      ref.addListener('state', () => {
-        const route = ref.getCurrentRoute?.()?.name;
-        const client = Sentry.getClient();
-        if (route && route !== lastRoute && client) {
-          Sentry.startBrowserTracingNavigationSpan(client, {
-            name: route,
-            op: 'navigation',
-          });
-        }
-        lastRoute = route;
-      });
-    },
-  };
-}
-
-export const sentryClient = createSentryClient(Sentry, {
-  navigationIntegration: createWebNavigationIntegration(),
-  start(settings) {
-    Sentry.init({
-      ...commonOptions(settings),
-      integrations: [
-        ...(settings.tracing
-          ? [Sentry.browserTracingIntegration({ instrumentNavigation: false })]
-          : []),
-        // Only what is typed into fields is hidden.
-        Sentry.replayIntegration({
-          maskAllText: false,
-          blockAllMedia: false,
-          maskAllInputs: true,
-        }),
-      ],
-    });
-  },
-  wrap: <P extends object>(Root: ComponentType<P>) =>
-    Sentry.withProfiler(
-      Root as ComponentType<Record<string, unknown>>,
-    ) as unknown as ComponentType<P>,
-});
+export const sentryClient = createSentryClient(settings =>
+  browserSentry?.startBrowserSentry(settings),
+);

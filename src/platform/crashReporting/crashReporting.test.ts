@@ -9,6 +9,8 @@ jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
 }));
 
+const App = () => null;
+
 const settings = (dsn: string): CrashReportingSettings => ({
   dsn,
   environment: 'development',
@@ -25,9 +27,21 @@ const settings = (dsn: string): CrashReportingSettings => ({
   tracing: true,
 });
 
+const PROJECT = 'https://key@example.invalid/1';
+
+// The build-time key: the device client reads it as the bundler inlines it.
+function buildWithProject(dsn: string | undefined) {
+  if (dsn === undefined) {
+    delete process.env.SENTRY_DSN;
+  } else {
+    process.env.SENTRY_DSN = dsn;
+  }
+}
+
 describe('the device client', () => {
   const init = Sentry.init as jest.Mock;
   beforeEach(() => init.mockClear());
+  afterEach(() => buildWithProject(undefined));
 
   it('starts nothing without a project address, and every call still works', () => {
     sentryClient.init(settings(''));
@@ -54,7 +68,8 @@ describe('the device client', () => {
   });
 
   it('hands the settings to the SDK, the drop rule looking at messages and exceptions', () => {
-    sentryClient.init(settings('https://key@example.invalid/1'));
+    buildWithProject(PROJECT);
+    sentryClient.init(settings(PROJECT));
     const options = init.mock.calls[0][0];
     expect(options).toMatchObject({
       environment: 'development',
@@ -82,6 +97,35 @@ describe('the device client', () => {
     expect(options.beforeSend(message)).toBeNull();
     expect(options.beforeSend(exception)).toBeNull();
     expect(options.beforeSend(kept)).toBe(kept);
+  });
+});
+
+describe('the device client without a project address in the build or the settings', () => {
+  afterEach(() => buildWithProject(undefined));
+
+  it.each([
+    ['neither', undefined, ''],
+    ['only the settings', undefined, PROJECT],
+    ['only the build', PROJECT, ''],
+  ])('loads none of the SDK when %s has a project address', (_case, built, dsn) => {
+    buildWithProject(built);
+    const loaded = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('@sentry/react-native', () => {
+        loaded();
+        return {};
+      });
+      const { sentryClient: client } = require('./client');
+      client.init(settings(dsn));
+      client.captureMessage('m');
+      client.withScope((scope: { setTag(key: string, value: string): void }) =>
+        scope.setTag('path', 'p'),
+      );
+      client.registerNavigationContainer({});
+      expect(client.startSpan({ name: 's' }, () => 7)).toBe(7);
+      expect(client.wrap(App)).toBe(App);
+    });
+    expect(loaded).not.toHaveBeenCalled();
   });
 });
 

@@ -77,44 +77,70 @@ function toReportScope(scope: Scope): ReportScope {
   };
 }
 
-interface ClientParts {
+/** A started SDK as the client drives it. */
+export interface StartedSdk {
+  sdk: SentrySdk;
   navigationIntegration: NavigationInstrumentation;
-  /** Starts the SDK; called only with a project address. */
-  start(settings: CrashReportingSettings): void;
   wrap<P extends object>(Root: ComponentType<P>): ComponentType<P>;
 }
 
+// What the calls meet before the SDK is started, and always without a project
+// address: they go nowhere, and a span or a scope still does what its caller
+// expects of it.
+const IDLE_SCOPE: ReportScope = {
+  setTag() {},
+  setExtra() {},
+  setLevel() {},
+  setFingerprint() {},
+};
+const IDLE_SPAN: ReportSpan = { end() {} };
+
+/**
+ * `start` loads the SDK and starts it with `settings`; it is called only with a
+ * project address, so without one the SDK is never loaded at all.
+ */
 export function createSentryClient(
-  sdk: SentrySdk,
-  parts: ClientParts,
+  start: (settings: CrashReportingSettings) => StartedSdk | undefined,
 ): CrashReportingClient {
-  const { navigationIntegration } = parts;
+  let started: StartedSdk | undefined;
+  const sdk = () => started?.sdk;
+  // One for the life of the client: it hands what it is given to the started SDK's.
+  const navigationIntegration: NavigationInstrumentation = {
+    registerNavigationContainer: container =>
+      started?.navigationIntegration.registerNavigationContainer(container),
+  };
   return {
     navigationIntegration,
     init: settings => {
-      // Without a project address the SDK is never started: every call below
-      // then goes nowhere and nothing fails.
-      if (settings.dsn) {
-        parts.start(settings);
+      if (settings.dsn && !started) {
+        started = start(settings);
       }
     },
     captureException: (error, context) => {
-      sdk.captureException(error, context);
+      sdk()?.captureException(error, context);
     },
     captureMessage: (message, context) => {
-      sdk.captureMessage(message, context);
+      sdk()?.captureMessage(message, context);
     },
     withScope: callback => {
-      sdk.withScope(scope => callback(toReportScope(scope)));
+      const current = sdk();
+      if (current) {
+        current.withScope(scope => callback(toReportScope(scope)));
+      } else {
+        callback(IDLE_SCOPE);
+      }
     },
-    addBreadcrumb: breadcrumb => sdk.addBreadcrumb(breadcrumb),
-    setTag: (key, value) => sdk.setTag(key, value),
-    setExtra: (key, value) => sdk.setExtra(key, value),
-    setUser: user => sdk.setUser(user),
-    startSpan: (options, callback) => sdk.startSpan(options, () => callback()),
-    startInactiveSpan: options => sdk.startInactiveSpan(options),
-    registerNavigationContainer: container =>
-      navigationIntegration.registerNavigationContainer(container),
-    wrap: parts.wrap,
+    addBreadcrumb: breadcrumb => sdk()?.addBreadcrumb(breadcrumb),
+    setTag: (key, value) => sdk()?.setTag(key, value),
+    setExtra: (key, value) => sdk()?.setExtra(key, value),
+    setUser: user => sdk()?.setUser(user),
+    startSpan: (options, callback) => {
+      const current = sdk();
+      return current ? current.startSpan(options, () => callback()) : callback();
+    },
+    startInactiveSpan: options =>
+      sdk()?.startInactiveSpan(options) ?? IDLE_SPAN,
+    registerNavigationContainer: navigationIntegration.registerNavigationContainer,
+    wrap: Root => (started ? started.wrap(Root) : Root),
   };
 }
