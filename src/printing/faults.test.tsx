@@ -349,6 +349,22 @@ describe('a two-seat card sale whose first receipt stops on the terminal', () =>
   );
 });
 
+describe('a two-seat cash sale whose first receipt stops on the terminal', () => {
+  it('stops there: nothing was charged, so the second seat is not sold', async () => {
+    const store = await openTicketSale('terminal', 2);
+    await stopAt('terminal', 'ticket', 'start');
+    fireEvent.press(screen.getByTestId(sellTicketTestIds.sell));
+    fireEvent.press(screen.getByTestId(paymentConfirmationTestIds.cash));
+    await waitForOutcome(store);
+
+    const sales = await world.sales(TICKET_TOUR_ID);
+    expect(sales.map(sale => sale.list)).toEqual(['standard']);
+    expect(await world.charged()).toEqual([]);
+    expect(await paperOf('terminal', TERMINAL_PARTS.ticket)).toEqual([]);
+    expect(alertTexts()).toEqual(['Error: Ticket: failed to print text']);
+  });
+});
+
 describe('a luggage receipt that stops', () => {
   function luggageMessage(family: PrinterFamily) {
     switch (family) {

@@ -238,6 +238,19 @@ describe('syncLocations', () => {
   });
 });
 
+describe('flushing an empty queue', () => {
+  // Nothing to send is no failure: finishing shows no sync issue for it.
+  test.each([
+    ['syncLocations', syncLocations],
+    ['syncStopLogData', syncStopLogData],
+  ] as const)('%s succeeds and sends nothing', async (_name, flush) => {
+    const store = await sessionStore();
+    await expect(store.dispatch(flush()).unwrap()).resolves.toBeUndefined();
+    expect(await backend.requests()).toEqual([]);
+    expect(reports).not.toHaveBeenCalled();
+  });
+});
+
 describe('syncStopLogData', () => {
   const logs = [
     stopLog(101, 'DEPARTURE', 'a'),
