@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
 import {
   currentDeviceProfile,
-  setDeviceKind,
   type DeviceKind,
 } from 'src/platform/simulation/deviceProfile';
 import { BluetoothPanel } from './BluetoothPanel';
+import { startFreshDevice } from './freshDevice';
 import { LocationPanel } from './LocationPanel';
 import { BluetoothPrintersPanel } from './BluetoothPrintersPanel';
 import { PaperPanel } from './PaperPanel';
@@ -39,12 +39,6 @@ export function DevicePanel() {
     };
   }, []);
 
-  const changeKind = (kind: DeviceKind) => {
-    setDeviceKind(kind);
-    // A device does not change its kind while running: start it afresh.
-    window.location.reload();
-  };
-
   const killApp = async () => {
     setLastEvent('terminate: running…');
     await simulatedBackgroundLocation.sim.fireHeadlessEvent('terminate');
@@ -60,7 +54,9 @@ export function DevicePanel() {
           <select
             data-testid="sim-device-kind"
             value={currentDeviceProfile().kind}
-            onChange={event => changeKind(event.target.value as DeviceKind)}
+            onChange={event =>
+              startFreshDevice(event.target.value as DeviceKind)
+            }
           >
             {KINDS.map(({ kind, label }) => (
               <option key={kind} value={kind}>
@@ -69,6 +65,11 @@ export function DevicePanel() {
             ))}
           </select>
         </label>
+        <div style={{ marginTop: 8, fontSize: 13 }}>
+          Another kind is another device: switching starts it as a fresh
+          install, without the last kind's registration, session, saved printer
+          or settings.
+        </div>
       </div>
       <div style={box}>
         <h3 style={{ marginTop: 0 }}>Network</h3>

@@ -1,3 +1,5 @@
+// First: it may wipe the storage the app is about to read.
+import './freshDevice';
 import './screenFrame';
 import './simNetwork';
 import '@fontsource/roboto/400.css';

@@ -50,6 +50,46 @@ async function savedPrinter(page) {
 }
 
 describe('the printer of each device kind', () => {
+  test('another kind is another device: a phone after the terminal starts as a fresh install, without its printer', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await onDevice(app, 'terminal');
+      await upToThePrinterStep(page);
+      await screenOf(page, 'StartSession').waitFor();
+      assert.equal((await savedPrinter(page)).name, 'AdyenTerminal');
+
+      await Promise.all([
+        page.waitForEvent('load'),
+        page.getByTestId('sim-device-kind').selectOption('phone'),
+      ]);
+      // Unregistered, nothing stored, nothing in the keystore.
+      await screenOf(page, 'AdminLogin').waitFor();
+      assert.equal(await savedPrinter(page), null);
+      assert.deepEqual(
+        await page.evaluate(() =>
+          Object.keys(window.localStorage).filter(key =>
+            key.startsWith('sim.secure.'),
+          ),
+        ),
+        [],
+      );
+      await upToThePrinterStep(page);
+      await screenOf(page, 'SelectPrinter').waitFor();
+
+      // Only the switch wipes: a restart keeps the registration.
+      await page.reload();
+      await screenOf(page, 'DriverLogin').waitFor();
+      assert.equal(
+        await page.getByTestId('sim-device-kind').inputValue(),
+        'phone',
+      );
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a phone saves a Star printer only after its test page printed, and the session start follows', async () => {
     const app = await openApp();
     try {
