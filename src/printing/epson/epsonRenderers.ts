@@ -16,7 +16,9 @@ import type {
 import {
   boardingIdLine,
   extraLuggageLine,
+  destinationLine,
   findArrivalTourStop,
+  findLuggageDestination,
   findCompoundArrivalStop,
   formatMoment,
   getTicketPriceByPassenger,
@@ -217,20 +219,20 @@ export async function printExtraLuggage(
   record: ExtraLuggagePrintData,
   printer: EpsonPrinterHandle,
 ) {
-  const arrivalStop = findArrivalTourStop(record);
+  const destination = findLuggageDestination(record);
 
   await openDocument(printer);
   await soldBy(printer, record.driverId);
   await printer.addText(wrap(stopLine(record.departure)));
   await printer.addFeedLine(1);
-  await printer.addText(wrap(stopLine(arrivalStop)));
+  await printer.addText(wrap(destinationLine(destination)));
   await printer.addFeedLine(2);
   await separator(printer);
   await printer.addFeedLine(1);
   await printer.addText(extraLuggageLine(record));
   await printer.addFeedLine(1);
   await separator(printer);
-  await airportNote(printer, hasAirportNote(record.departure, arrivalStop));
+  await airportNote(printer, hasAirportNote(record.departure, destination));
   await partner(printer, record, true);
   await closeDocument(printer);
 }

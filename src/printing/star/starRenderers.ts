@@ -15,7 +15,9 @@ import {
   AIRPORT_NOTE,
   boardingIdLine,
   extraLuggageLine,
+  destinationLine,
   findArrivalTourStop,
+  findLuggageDestination,
   findCompoundArrivalStop,
   formatMoment,
   formatNow,
@@ -260,8 +262,8 @@ export async function printStarExtraLuggage(
   record: ExtraLuggagePrintData,
   printer: StarPrinterHandle,
 ) {
-  const arrivalStop = findArrivalTourStop(record);
-  const note = hasAirportNote(record.departure, arrivalStop);
+  const destination = findLuggageDestination(record);
+  const note = hasAirportNote(record.departure, destination);
 
   await printOpened(printer, () =>
     job(
@@ -269,7 +271,7 @@ export async function printStarExtraLuggage(
         record.driverId,
         wrapped(stopLine(record.departure)),
         feed(1),
-        wrapped(stopLine(arrivalStop)),
+        wrapped(destinationLine(destination)),
         feed(1),
       ),
       dashRow(),

@@ -8,7 +8,9 @@ import type {
 import {
   boardingIdLine,
   extraLuggageLine,
+  destinationLine,
   findArrivalTourStop,
+  findLuggageDestination,
   findCompoundArrivalStop,
   formatMoment,
   formatStopDateTime,
@@ -159,17 +161,17 @@ export async function printStaffPass(
 export async function printExtraLuggage(
   record: ExtraLuggagePrintData,
 ): Promise<void> {
-  const arrival = findArrivalTourStop(record);
+  const destination = findLuggageDestination(record);
   await head(10);
   await soldBy(record.driverId);
   await text(
     wrapped(`${stopDate(record.departure)} ${shortNameOf(record.departure)}`),
   );
-  await text(wrapped(`${stopDate(arrival)} ${shortNameOf(arrival)}`));
+  await text(wrapped(destinationLine(destination)));
   await frame([extraLuggageLine(record)]);
   await footer({
     ...record,
-    airportNote: hasAirportNote(record.departure, arrival),
+    airportNote: hasAirportNote(record.departure, destination),
   });
 }
 

@@ -10,7 +10,9 @@ import {
   AIRPORT_NOTE,
   boardingIdLine,
   extraLuggageLine,
+  destinationLine,
   findArrivalTourStop,
+  findLuggageDestination,
   findCompoundArrivalStop,
   formatMoment,
   formatStopDateTime,
@@ -229,7 +231,7 @@ export function createExtraLuggagePrintRequest(
   record: ExtraLuggagePrintData,
   documentQualifier: DocumentQualifier = 'CustomerReceipt',
 ): Promise<SaleToPOIRequest> {
-  const arrival = findArrivalTourStop(record);
+  const destination = findLuggageDestination(record);
   return createTextPrintRequest(
     [
       ...head(),
@@ -237,11 +239,11 @@ export function createExtraLuggagePrintRequest(
       createNormalLine(
         `${stopDate(record.departure)} ${shortNameOf(record.departure)}`,
       ),
-      createNormalLine(`${stopDate(arrival)} ${shortNameOf(arrival)}`),
+      createNormalLine(destinationLine(destination)),
       createSeparatorLine(),
       createBoldLine(extraLuggageLine(record)),
       createSeparatorLine(),
-      ...airportNote(hasAirportNote(record.departure, arrival)),
+      ...airportNote(hasAirportNote(record.departure, destination)),
       partner(record.transportationPartner),
       ...vat(record.transportationPartnerVatNumber),
       terms(),

@@ -1,4 +1,4 @@
-import type { ReservedSeat, TourStop } from 'src/core/api/types';
+import type { ArrivalStop, ReservedSeat, TourStop } from 'src/core/api/types';
 import { SHORT_LINK } from 'src/printing/constants';
 import { formatNow, formatStopDateTime, formatValidityPeriod } from './dates';
 import {
@@ -38,6 +38,19 @@ export function stopLine(stop: TourStop | null | undefined): string {
     return orNotAvailable(undefined);
   }
   return `${formatStopDateTime(stop.departureDate, stop.departureTime)} ${shortNameOf(stop)}`;
+}
+
+/**
+ * A luggage receipt's destination line: a tour stop as `stopLine` prints it;
+ * a stop beyond the tour by its name alone, as this tour has no time there.
+ */
+export function destinationLine(
+  stop: TourStop | ArrivalStop | null | undefined,
+): string {
+  if (stop && !('departureDate' in stop)) {
+    return shortNameOf(stop);
+  }
+  return stopLine(stop);
 }
 
 /** Where one leg of a two-leg journey starts. */

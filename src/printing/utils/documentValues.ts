@@ -18,6 +18,21 @@ export function findArrivalTourStop(record: {
   return (record.stops ?? []).find(stop => stop.stopId === arrival.stopId);
 }
 
+/**
+ * Where a luggage receipt's pieces go: the tour stop of the destination, or,
+ * for a destination beyond the tour's stops (reached by a connection), the
+ * stop the driver chose; none for no destination.
+ */
+export function findLuggageDestination(record: {
+  stops?: readonly TourStop[] | null;
+  arrival: ArrivalStop | string;
+}): TourStop | ArrivalStop | undefined {
+  return (
+    findArrivalTourStop(record) ??
+    (isArrivalStop(record.arrival) ? record.arrival : undefined)
+  );
+}
+
 /** A compound ticket's destination among the departure's own arrival stops. */
 export function findCompoundArrivalStop(record: {
   departure?: TourStop | null;

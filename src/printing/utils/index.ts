@@ -20,6 +20,7 @@ export {
   AIRPORT_NOTE,
   findArrivalTourStop,
   findCompoundArrivalStop,
+  findLuggageDestination,
   formatPrintedAmount,
   hasAirportNote,
   operatedByLine,
@@ -30,6 +31,7 @@ export {
 } from './documentValues';
 export {
   boardingIdLine,
+  destinationLine,
   extraLuggageLine,
   legArrivalLine,
   legDepartureLine,

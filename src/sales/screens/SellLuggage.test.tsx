@@ -268,12 +268,12 @@ describe('the luggage sale, per printer family, payment and outcome', () => {
 });
 
 describe('the luggage screen', () => {
-  it('starts on the last luggage stop, compound too, though the picker offers only direct ones', async () => {
+  it('starts on the last luggage stop, compound too, which the picker offers with the direct ones', async () => {
     const store = await openLuggage('sunmi');
     const compound = firstStop(store).arrivalStops.find(stop => stop.compound)!;
     expect(screen.getByText(compound.shortName)).toBeTruthy();
     fireEvent.press(screen.getByTestId(ids.arrival));
-    expect(screen.queryByTestId(selectStopTestId(compound))).toBeNull();
+    expect(screen.getByTestId(selectStopTestId(compound))).toBeTruthy();
     // The picker shows luggage prices, not ticket prices.
     expect(screen.getAllByText('3.50 €').length).toBeGreaterThan(0);
   });
@@ -290,6 +290,29 @@ describe('the luggage screen', () => {
     expect(screen.getByTestId(ids.total).props.children).toBe('3.50 €');
     expect(sellDisabled()).toBe(false);
   });
+
+  it.each(['sunmi', 'terminal', 'star', 'epson'] as const)(
+    '%s: a destination beyond the tour, chosen in the picker, is sold and printed by its name',
+    async family => {
+      const store = await openLuggage(family);
+      const beyond = firstStop(store).arrivalStops.find(stop => stop.compound)!;
+      fireEvent.press(screen.getByTestId(ids.arrival));
+      fireEvent.press(screen.getByTestId(selectStopTestId(beyond)));
+      await sell(store, family === 'terminal' ? 'cash' : null);
+
+      const [sent] = (await world.backend.requests())
+        .filter(
+          request => request.method === 'POST' && request.path === SALE_PATH,
+        )
+        .map(request => JSON.parse(request.body));
+      expect(sent.arrivalStopId).toBe(beyond.stopId);
+      const [receipt] = world.paperText(await world.paper(family));
+      const lines = receipt.map(line => line.trim());
+      expect(lines).toContain(beyond.shortName);
+      // No stop line left without its stop.
+      expect(lines.filter(line => /^(n\/a ?)+$/.test(line))).toEqual([]);
+    },
+  );
 
   it("counts pieces between 1 and the stop's maximum; a lower maximum keeps the count", async () => {
     const store = await openLuggage('sunmi');

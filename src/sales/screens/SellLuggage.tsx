@@ -90,17 +90,14 @@ export function SellLuggage() {
     if (!active) {
       return;
     }
-    const offered = getArrivalStopsWithExtraLuggage(active.arrivalStops).filter(
-      stop => !stop.compound,
-    );
+    const offered = getArrivalStopsWithExtraLuggage(active.arrivalStops);
     setSelected(current => {
       if (current && current.stopId !== undefined) {
         return offered.find(stop => stop.stopId === current.stopId) ?? current;
       }
       // A list that arrives late picks only an obvious stop; among several
       // the driver chooses.
-      const all = getArrivalStopsWithExtraLuggage(active.arrivalStops);
-      return current ?? (all.length === 1 ? all[0] : null);
+      return current ?? (offered.length === 1 ? offered[0] : null);
     });
   }, [active]);
 
@@ -239,10 +236,10 @@ export function SellLuggage() {
     if (single || isRunning()) {
       return;
     }
+    // Every stop that takes luggage, a connection's destination beyond the
+    // tour's stops included, so whatever is preselected can be chosen again.
     openStopPicker({
-      stops: getArrivalStopsWithExtraLuggage(departure?.arrivalStops).filter(
-        stop => !stop.compound,
-      ),
+      stops: getArrivalStopsWithExtraLuggage(departure?.arrivalStops),
       select: setSelected,
       showLuggagePrice: true,
     });
