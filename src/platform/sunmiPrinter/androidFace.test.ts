@@ -1,31 +1,194 @@
-import { NativeModules } from 'react-native';
+// The face over the printer library, whose own JavaScript runs here; only its
+// native half, which binds the handheld's printer service, is stood in for.
+jest.mock('src/assets/ostrelLogo.png', () => 7);
+jest.mock('src/platform/unavailable', () => ({
+  reportUnavailable: (service: string, cause: Error) =>
+    new Error(`${service}: ${cause.message}`),
+}));
 
-// The device face over the operator's native bridge, without the bridge.
-describe('Sunmi printer face', () => {
-  afterEach(() => {
-    delete (NativeModules as Record<string, unknown>).SunmiPrinter;
-    jest.resetModules();
-  });
+type Call = [string, ...unknown[]];
+let calls: Call[];
+let failing: Map<string, unknown>;
 
-  it('fails every print with what to check when the bridge is not linked', async () => {
-    const { sunmiPrinter } = require('./index.ts') as typeof import('./index');
-    await expect(async () => sunmiPrinter.printText('x')).rejects.toThrow(
-      /not linked.*rebuilt.*development client/s,
-    );
-  });
+const NATIVE_METHODS = [
+  'connect',
+  'printerInit',
+  'setFontSize',
+  'setTextStyle',
+  'setAlignment',
+  'printText',
+  'printQRCode',
+  'printBitmapBase64Custom',
+  'lineWrap',
+  'updatePrinterState',
+];
 
-  it('passes calls through and prints an image by its address', async () => {
-    const native = {
-      printText: jest.fn(async () => undefined),
-      printImage: jest.fn(async () => undefined),
-    };
-    (NativeModules as Record<string, unknown>).SunmiPrinter = native;
-    const { sunmiPrinter } = require('./index.ts') as typeof import('./index');
-    await sunmiPrinter.printText('Hello', { enableBold: true });
-    await sunmiPrinter.printImg('file:///logo.png');
-    expect(native.printText).toHaveBeenCalledWith('Hello', {
+function nativePrinter() {
+  return Object.fromEntries(
+    NATIVE_METHODS.map(name => [
+      name,
+      jest.fn(async (...args: unknown[]) => {
+        calls.push([name, ...args]);
+        if (failing.has(name)) {
+          throw failing.get(name);
+        }
+        return name === 'updatePrinterState' ? 4 : true;
+      }),
+    ]),
+  );
+}
+
+function deviceFace(
+  native: object | null = nativePrinter(),
+): typeof import('./index.ts') {
+  // The library picks its Android calls, and finds its native half, as it
+  // loads: a fresh module registry for each case.
+  jest.resetModules();
+  const { NativeModules, Platform } = require('react-native');
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const androidChoice = (spec: Record<string, unknown>) =>
+    spec.android ?? spec.default;
+  jest.spyOn(Platform, 'select').mockImplementation(androidChoice as never);
+  if (native) {
+    NativeModules.SunmiPrinterLibrary = native;
+  }
+  return require('./index.ts');
+}
+
+beforeEach(() => {
+  calls = [];
+  failing = new Map();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const printed = () =>
+  calls.filter(([name]) =>
+    [
+      'printText',
+      'printQRCode',
+      'printBitmapBase64Custom',
+      'lineWrap',
+    ].includes(name),
+  );
+
+describe('Sunmi printer face over the printer library', () => {
+  it('binds the printer service once, before the first print, and prints in the order called', async () => {
+    const { sunmiPrinter, Align, Divider } = deviceFace();
+    await sunmiPrinter.printImg(7);
+    await sunmiPrinter.printText('Ticket', {
+      setTextSize: 18,
       enableBold: true,
     });
-    expect(native.printImage).toHaveBeenCalledWith('file:///logo.png', {});
+    await sunmiPrinter.initLine({ setWidth: 150 });
+    await sunmiPrinter.printDividingLine(Divider.DOTTED, 1);
+    await sunmiPrinter.initLine();
+    await sunmiPrinter.printDividingLine(Divider.EMPTY, 48);
+    await sunmiPrinter.printQrCode('QR-1', {
+      setDot: 6,
+      setAlign: Align.CENTER,
+    });
+    await sunmiPrinter.autoOut();
+
+    expect(calls.slice(0, 3)).toEqual([
+      ['connect'],
+      ['printerInit'],
+      ['setFontSize', 24],
+    ]);
+    expect(calls.filter(([name]) => name === 'connect')).toHaveLength(1);
+    expect(printed()).toEqual([
+      ['printBitmapBase64Custom', expect.stringMatching(/^iVBOR/), 130, 0],
+      ['printText', 'Ticket'],
+      ['printText', '-'.repeat(12)],
+      ['lineWrap', 2],
+      ['printQRCode', 'QR-1', 6, 'middle'],
+      ['lineWrap', 3],
+    ]);
+    // Each text in its own style; a text without options in the printer's.
+    const ticket = calls.findIndex(call => call[1] === 'Ticket');
+    expect(calls.slice(ticket - 4, ticket)).toEqual([
+      ['setFontSize', 18],
+      ['setTextStyle', 'bold', true],
+      ['setTextStyle', 'underline', false],
+      ['setTextStyle', 'italic', false],
+    ]);
+    const qr = calls.findIndex(([name]) => name === 'printQRCode');
+    expect(calls.slice(qr - 1, qr + 2)).toEqual([
+      ['setAlignment', 'center'],
+      ['printQRCode', 'QR-1', 6, 'middle'],
+      ['setAlignment', 'left'],
+    ]);
+  });
+
+  it('prints the pieces of a line together once the line ends', async () => {
+    const { sunmiPrinter } = deviceFace();
+    await sunmiPrinter.addText('Terms and Conditions: ', { setTextSize: 15 });
+    expect(printed()).toEqual([]);
+    await sunmiPrinter.addText('https://k7v.example/t\n', {
+      setTextSize: 17,
+      enableUnderline: true,
+    });
+    await sunmiPrinter.printText('');
+    await sunmiPrinter.addText('Total: ');
+    await sunmiPrinter.printText('12.00');
+    expect(printed()).toEqual([
+      ['printText', 'Terms and Conditions: https://k7v.example/t'],
+      ['printText', ''],
+      ['printText', 'Total: 12.00'],
+    ]);
+  });
+
+  it('gives the printer state by its status name', async () => {
+    const { sunmiPrinter } = deviceFace();
+    await expect(sunmiPrinter.getStatus()).resolves.toBe('ERR_PAPER_OUT');
+  });
+
+  it.each([
+    [
+      'the printer refuses a text',
+      'printText',
+      new Error('out of paper'),
+      'out of paper',
+    ],
+    [
+      'the library fails with a bare text',
+      'printQRCode',
+      new Error('code too long'),
+      'printQRCode is failed. code too long',
+    ],
+  ])(
+    'rejects with an error when %s',
+    async (_case, method, reason, message) => {
+      const { sunmiPrinter } = deviceFace();
+      failing.set(method, reason);
+      const print =
+        method === 'printText'
+          ? sunmiPrinter.printText('x')
+          : sunmiPrinter.printQrCode('x');
+      await expect(print).rejects.toBeInstanceOf(Error);
+      await expect(print).rejects.toThrow(message);
+    },
+  );
+
+  it('binds again at the next print when the binding failed', async () => {
+    const { sunmiPrinter } = deviceFace();
+    failing.set('connect', new Error('service not found'));
+    await expect(sunmiPrinter.printText('x')).rejects.toThrow(
+      'service not found',
+    );
+    failing.clear();
+    await sunmiPrinter.printText('y');
+    expect(calls.filter(([name]) => name === 'connect')).toHaveLength(2);
+    expect(printed()).toEqual([['printText', 'y']]);
+  });
+
+  it('fails every print with what to check when the library is not linked', async () => {
+    const { sunmiPrinter } = deviceFace(null);
+    await expect(sunmiPrinter.printText('x')).rejects.toThrow(
+      /not linked.*rebuilt.*development client/s,
+    );
+    await expect(sunmiPrinter.connectPrinter()).rejects.toThrow(/not linked/);
   });
 });
