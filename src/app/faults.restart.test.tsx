@@ -28,6 +28,7 @@ import {
   sessionSalesTestIds,
 } from 'src/sales/screens/SessionSales';
 import { redeemCode } from 'src/scanning/hooks/redeemCode';
+import { rememberedTicket } from 'src/scanning/slices/scanTicketSlice';
 import {
   RESTARTS,
   queuedFixes,
@@ -137,7 +138,7 @@ describe.each(RESTARTS)('killed by %s', (_how, how) => {
         expectQueuesKept(app);
         const scan = app.store.getState().scanTicket;
         expect(scan.lastScannedTicket).toEqual(attempt);
-        expect(scan.redeemedTicketsStorage[CODE]).toBeUndefined();
+        expect(rememberedTicket(scan, CODE)).toBeUndefined();
         expect(scan.content).not.toBe('loading');
 
         // The driver is asked, in words, about the scan that got no answer.
@@ -165,7 +166,7 @@ describe.each(RESTARTS)('killed by %s', (_how, how) => {
         expect(after.successData?.passengers).toEqual([
           { type: 'ADULT', count: 1 },
         ]);
-        expect(after.redeemedTicketsStorage[CODE]).toBeTruthy();
+        expect(rememberedTicket(after, CODE)).toBeTruthy();
         // Nothing else of the code went out: the killed process sent no retry.
         const redemptions = (await backend.requests()).filter(request =>
           request.path.includes(CODE),

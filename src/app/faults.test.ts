@@ -17,6 +17,7 @@ import {
 } from 'src/core/slices/offlineDataSlice';
 import type { AppStore, PreloadedState } from 'src/core/store';
 import { redeemCode } from 'src/scanning/hooks/redeemCode';
+import { rememberedTicket } from 'src/scanning/slices/scanTicketSlice';
 import {
   VOUCHER_TOUR_ID,
   TICKET_TOUR_ID,
@@ -91,7 +92,7 @@ describe('a redemption when the backend fails', () => {
       // The words are the error texts' own (a status without a text of its
       // own reads "Error is not defined"); the panel always has some.
       expect(driverText(scan.errorData)).not.toBe('');
-      expect(scan.redeemedTicketsStorage[CODE]).toBeUndefined();
+      expect(rememberedTicket(scan, CODE)).toBeUndefined();
 
       // The code still boards, once, when the backend answers again.
       await backend.clearRequests();

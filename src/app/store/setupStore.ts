@@ -30,8 +30,11 @@ import {
   type PrinterState,
 } from 'src/printing/slices/printerSlice';
 import {
+  memoryOf,
   scanTicketReducer,
   setErrorContent,
+  type RedeemedMemory,
+  type RedeemedTicket,
   type ScanTicketState,
 } from 'src/scanning/slices/scanTicketSlice';
 import { bggLocationReducer } from 'src/tours/slices/bggLocationSlice';
@@ -41,6 +44,11 @@ import {
   type SecureStorage,
 } from 'src/platform/secureStorage';
 import { createTokenSplittingStorage } from 'src/core/store/tokenStorage';
+import {
+  createPagedEntryStorage,
+  pagedList,
+  type PagedField,
+} from './pagedEntry';
 import { keepReadableFields, readStoredText } from './storedState';
 
 // redux-persist reads the option though its types leave it out.
@@ -61,6 +69,38 @@ const platformStorage: PersistenceStorage = {
   secureStorage: platformSecureStorage,
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isRememberedTicket = (value: unknown): value is RedeemedTicket =>
+  isRecord(value) && typeof value.boardingId === 'string';
+
+/** The memory of redeemed codes keeps its own pages in the store as well. */
+const rememberedPages: PagedField<RedeemedMemory> = {
+  pagesOf: memory => memory.pages,
+  fromPages: pages => ({
+    pages: pages
+      .map(page =>
+        page.every(isRememberedTicket) ? page : page.filter(isRememberedTicket),
+      )
+      .filter(page => page.length > 0),
+  }),
+  // Earlier builds kept a record by boarding id.
+  fromWhole: stored =>
+    isRecord(stored)
+      ? memoryOf(
+          Object.entries(stored).flatMap(([boardingId, ticket]) =>
+            isRecord(ticket)
+              ? [{ ...ticket, boardingId } as RedeemedTicket]
+              : [],
+          ),
+        )
+      : undefined,
+};
+
+// A queue's pages: a fix or a log queued writes one page, not the queue.
+const QUEUE_PAGE_SIZE = 256;
+
 function createRootReducer({
   keyValueStore,
   secureStorage,
@@ -68,13 +108,24 @@ function createRootReducer({
   const persisted = <S>(
     key: string,
     whitelist?: (keyof S & string)[],
+    pagedFields?: Partial<Record<keyof S & string, PagedField<unknown>>>,
   ): PersistConfig<S> => ({
     key,
-    storage: keyValueStore,
     timeout,
-    ...tolerantReading,
     stateReconciler: keepReadableFields<S>(),
     ...(whitelist ? { whitelist } : {}),
+    // A slice with lists in pages hands its entry over unencoded: its storage
+    // encodes each part itself.
+    ...(pagedFields
+      ? {
+          storage: createPagedEntryStorage(
+            keyValueStore,
+            pagedFields as Record<string, PagedField<unknown>>,
+          ),
+          serialize: false,
+          deserialize: false,
+        }
+      : { storage: keyValueStore, ...tolerantReading }),
   });
   const authPersistConfig: PersistConfig<AuthState> = {
     key: 'auth',
@@ -91,18 +142,22 @@ function createRootReducer({
     // Only the two queues are kept: work that did not reach the backend must
     // survive the app being killed. The connection flag is re-learnt at start.
     offlineData: persistReducer(
-      persisted<OfflineDataState>('offlineData', [
-        'unsyncStopLogs',
-        'locations',
-      ]),
+      persisted<OfflineDataState>(
+        'offlineData',
+        ['unsyncStopLogs', 'locations'],
+        {
+          unsyncStopLogs: pagedList(QUEUE_PAGE_SIZE),
+          locations: pagedList(QUEUE_PAGE_SIZE),
+        },
+      ),
       offlineDataReducer,
     ),
     scanTicket: persistReducer(
-      persisted<ScanTicketState>('scanTicket', [
-        'lastScannedTicket',
-        'failedTicketsArchive',
-        'redeemedTicketsStorage',
-      ]),
+      persisted<ScanTicketState>(
+        'scanTicket',
+        ['lastScannedTicket', 'failedTicketsArchive', 'redeemedTicketsStorage'],
+        { redeemedTicketsStorage: rememberedPages },
+      ),
       scanTicketReducer,
     ),
     tour: persistReducer(persisted<TourState>('tour'), tourReducer),

@@ -18,6 +18,11 @@ import { stop } from 'src/test/tourFixtures';
 import { letTimePass } from 'src/test/renderWithStore';
 import type { PreloadedState } from 'src/core/store';
 import { OFFLINE_AFTER_OUTCOME_MS, ScanContent } from './ScanContent';
+import {
+  memoryOf,
+  rememberedCodes,
+  type RedeemedTicket,
+} from 'src/scanning/slices/scanTicketSlice';
 import { WAITING_ALERT_MS } from 'src/printing/hooks/usePrinter';
 import {
   buildReprintRecord,
@@ -108,7 +113,7 @@ describe('the result panels', () => {
   });
 
   it('shows what the device remembers of an already boarded code', async () => {
-    const record = {
+    const record: RedeemedTicket = {
       boardingId: 'RS1',
       createdAt: '2026-01-02T09:05:00.000Z',
       boardingStation: 'Airport Terminal 1',
@@ -117,7 +122,7 @@ describe('the result panels', () => {
     await showPanel({
       content: 'alreadyRedeemed',
       alreadyRedeemedBoardingId: 'RS1',
-      redeemedTicketsStorage: { RS1: record },
+      redeemedTicketsStorage: memoryOf([record]),
     });
     expect(screen.getByText('Already boarded at:')).toBeTruthy();
     expect(screen.getByText('Airport Terminal 1')).toBeTruthy();
@@ -277,9 +282,7 @@ describe('the opposite-direction panel', () => {
       isLoadingBoarding: false,
       isLoadingWithoutMessage: false,
     });
-    expect(
-      Object.keys(store.getState().scanTicket.redeemedTicketsStorage),
-    ).toEqual(['V2']);
+    expect(rememberedCodes(store.getState().scanTicket)).toEqual(['V2']);
     expect(soundSim.lastPlayed()).toBe('success');
   });
 

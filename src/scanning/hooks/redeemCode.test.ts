@@ -11,6 +11,7 @@ import { selectBusTour, selectBusline } from 'src/core/slices/authSlice';
 import type { AppStore } from 'src/core/store';
 import { soundSim } from 'src/platform/sound/simulator';
 import {
+  rememberedCodes,
   rememberedTicket,
   setLastScannedTicket,
 } from 'src/scanning/slices/scanTicketSlice';
@@ -176,9 +177,7 @@ describe.each(KINDS)(
       expect(redemptionCalls(await backend.requests())).toEqual(calls);
       expect(await boardedIds(store, tour)).toContain(row);
       // Remembered on this device, unless it has no id of its own.
-      expect(Object.keys(scan.redeemedTicketsStorage)).toEqual(
-        boardingId ? [boardingId] : [],
-      );
+      expect(rememberedCodes(scan)).toEqual(boardingId ? [boardingId] : []);
     });
 
     it('on a repeated scan is answered from the device, or refused by the backend when it has no id', async () => {
@@ -507,9 +506,7 @@ describe.each(
     });
     await redeem(input);
     expect(store.getState().scanTicket.content).toBe('success');
-    const memory = store.getState().scanTicket.redeemedTicketsStorage;
-    expect(Object.keys(memory)).toEqual([code]);
-    expect(Object.getPrototypeOf(memory)).toBe(Object.prototype);
+    expect(rememberedCodes(store.getState().scanTicket)).toEqual([code]);
 
     await backend.clearRequests();
     await redeem(input);

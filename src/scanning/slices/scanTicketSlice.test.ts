@@ -2,6 +2,9 @@ import {
   archiveLastScannedTicket,
   clearScanScreenState,
   initialState,
+  REMEMBERED_PAGE_SIZE,
+  rememberedCodes,
+  rememberedTicket,
   scanTicketReducer,
   setErrorContent,
   setIsLoadingBoarding,
@@ -64,13 +67,12 @@ describe('scan state', () => {
     );
     expect(boarded.failedTicketsArchive).toEqual({});
     // Remembered under the attempt's id, not the payload's.
-    expect(boarded.redeemedTicketsStorage).toEqual({
-      RS1: {
-        boardingId: 'RS1',
-        passengers: success.passengers,
-        createdAt: success.createdAt,
-        boardingStation: 'Airport Terminal 1',
-      },
+    expect(rememberedCodes(boarded)).toEqual(['RS1']);
+    expect(rememberedTicket(boarded, 'RS1')).toEqual({
+      boardingId: 'RS1',
+      passengers: success.passengers,
+      createdAt: success.createdAt,
+      boardingStation: 'Airport Terminal 1',
     });
   });
 
@@ -93,7 +95,7 @@ describe('scan state', () => {
       setLastScannedTicket(attempt('')),
       setSuccessContent(success),
     );
-    expect(boarded.redeemedTicketsStorage).toEqual({});
+    expect(rememberedCodes(boarded)).toEqual([]);
     expect(boarded.content).toBe('success');
   });
 
@@ -110,7 +112,7 @@ describe('scan state', () => {
       archiveLastScannedTicket(),
     );
     expect(after.failedTicketsArchive).toEqual(withMaps.failedTicketsArchive);
-    expect(after.redeemedTicketsStorage).toEqual({});
+    expect(rememberedCodes(after)).toEqual([]);
   });
 
   it('leaves the panel as it is when loading stops', () => {
@@ -144,13 +146,41 @@ describe('scan state', () => {
     expect(reset.content).toBe('ready');
     expect(reset.lastScannedTicket).toEqual(attempt('RS3'));
     expect(Object.keys(reset.failedTicketsArchive)).toEqual(['RS1']);
-    expect(Object.keys(reset.redeemedTicketsStorage)).toEqual(['RS2']);
+    expect(rememberedCodes(reset)).toEqual(['RS2']);
 
     const cleared = run(state, clearScanScreenState({ clearArchive: true }));
     expect(cleared).toMatchObject({
       lastScannedTicket: null,
       failedTicketsArchive: {},
-      redeemedTicketsStorage: {},
     });
+    expect(rememberedCodes(cleared)).toEqual([]);
+  });
+
+  it('remembers codes past a page, finds each, and counts a code boarded again by its latest entry', () => {
+    const count = REMEMBERED_PAGE_SIZE * 2 + 3;
+    const boarded = (state: ScanTicketState, code: string, createdAt: string) =>
+      run(
+        state,
+        setLastScannedTicket(attempt(code)),
+        setSuccessContent({ ...success, createdAt }),
+      );
+    let state = initialState;
+    for (let n = 0; n < count; n += 1) {
+      state = boarded(state, `RS${n}`, `first ${n}`);
+    }
+    const before = state;
+    state = boarded(state, 'RS7', 'again');
+    expect(rememberedCodes(state)).toHaveLength(count);
+    expect(rememberedTicket(state, 'RS0')?.createdAt).toBe('first 0');
+    expect(rememberedTicket(state, `RS${count - 1}`)?.boardingId).toBe(
+      `RS${count - 1}`,
+    );
+    expect(rememberedTicket(state, 'RS7')?.createdAt).toBe('again');
+    expect(rememberedTicket(state, 'RS-none')).toBeUndefined();
+    // The earlier state is untouched, and the full pages are shared.
+    expect(rememberedTicket(before, 'RS7')?.createdAt).toBe('first 7');
+    expect(state.redeemedTicketsStorage.pages[0]).toBe(
+      before.redeemedTicketsStorage.pages[0],
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 import type { PassengerTypeCount, ticketRequestData } from 'src/core/api/types';
 import { isTimeoutQueryError } from 'src/core/errors/guards';
 import { ownEntry, withOwnEntry } from 'src/core/utils/ownEntries';
@@ -23,6 +23,19 @@ export interface RedeemedTicket {
   boardingStation: string;
 }
 
+/**
+ * The memory of codes redeemed on this device, oldest first, in pages of at
+ * most `REMEMBERED_PAGE_SIZE`. A new code copies only the last page (the
+ * store's state is never changed in place), so remembering stays as quick at
+ * the end of a long day as at its start, and the persisted write puts down
+ * that page alone. A code remembered twice counts by its latest entry.
+ */
+export interface RedeemedMemory {
+  pages: RedeemedTicket[][];
+}
+
+export const REMEMBERED_PAGE_SIZE = 256;
+
 export interface SuccessData {
   passengers?: PassengerTypeCount[];
   boardingId: string;
@@ -40,7 +53,7 @@ export interface ScanTicketState {
   isManualBoardingModalVisible: boolean;
   lastScannedTicket: RedeemAttempt | null;
   failedTicketsArchive: Record<string, RedeemAttempt>;
-  redeemedTicketsStorage: Record<string, RedeemedTicket>;
+  redeemedTicketsStorage: RedeemedMemory;
   alreadyRedeemedBoardingId: string | null;
   isLoadingWithoutMessage: boolean;
 }
@@ -56,17 +69,72 @@ export const initialState: ScanTicketState = {
   isManualBoardingModalVisible: false,
   lastScannedTicket: null,
   failedTicketsArchive: {},
-  redeemedTicketsStorage: {},
+  redeemedTicketsStorage: { pages: [] },
   alreadyRedeemedBoardingId: null,
   isLoadingWithoutMessage: false,
 };
+
+/** A memory holding `tickets`, in the order given. */
+export function memoryOf(tickets: readonly RedeemedTicket[]): RedeemedMemory {
+  const pages: RedeemedTicket[][] = [];
+  for (let at = 0; at < tickets.length; at += REMEMBERED_PAGE_SIZE) {
+    pages.push(tickets.slice(at, at + REMEMBERED_PAGE_SIZE));
+  }
+  return { pages };
+}
+
+// Each page's look-up by code, made once per page: a page in the store's
+// state never changes, a changed page is a new one.
+const pageIndexes = new WeakMap<
+  readonly RedeemedTicket[],
+  Map<string, RedeemedTicket>
+>();
+
+function indexOf(page: readonly RedeemedTicket[]) {
+  let index = pageIndexes.get(page);
+  if (!index) {
+    index = new Map(page.map(ticket => [ticket.boardingId, ticket]));
+    pageIndexes.set(page, index);
+  }
+  return index;
+}
 
 /** What this device remembers of a code it boarded. */
 export function rememberedTicket(
   scan: Pick<ScanTicketState, 'redeemedTicketsStorage'>,
   boardingId: string,
 ): RedeemedTicket | undefined {
-  return ownEntry(scan.redeemedTicketsStorage, boardingId);
+  const { pages } = scan.redeemedTicketsStorage;
+  for (let at = pages.length - 1; at >= 0; at -= 1) {
+    const found = indexOf(pages[at]).get(boardingId);
+    if (found) {
+      return found;
+    }
+  }
+  return undefined;
+}
+
+/** The codes remembered, each once, in the order first remembered. */
+export function rememberedCodes(
+  scan: Pick<ScanTicketState, 'redeemedTicketsStorage'>,
+): string[] {
+  const codes = new Set<string>();
+  for (const page of scan.redeemedTicketsStorage.pages) {
+    for (const ticket of page) {
+      codes.add(ticket.boardingId);
+    }
+  }
+  return [...codes];
+}
+
+function remember(state: Draft<ScanTicketState>, ticket: RedeemedTicket) {
+  const { pages } = state.redeemedTicketsStorage;
+  const last = pages[pages.length - 1];
+  if (last && last.length < REMEMBERED_PAGE_SIZE) {
+    last.push(ticket);
+  } else {
+    pages.push([ticket]);
+  }
 }
 
 /** The attempt archived under a boarding id: timed out or put aside. */
@@ -116,16 +184,12 @@ const scanTicketSlice = createSlice({
     setSuccessContent(state, action: PayloadAction<SuccessData>) {
       const attempt = state.lastScannedTicket;
       if (attempt && attempt.boardingId !== '') {
-        state.redeemedTicketsStorage = withOwnEntry(
-          state.redeemedTicketsStorage,
-          attempt.boardingId,
-          {
-            boardingId: attempt.boardingId,
-            passengers: action.payload.passengers ?? [],
-            createdAt: action.payload.createdAt,
-            boardingStation: attempt.activeStopName,
-          },
-        );
+        remember(state, {
+          boardingId: attempt.boardingId,
+          passengers: action.payload.passengers ?? [],
+          createdAt: action.payload.createdAt,
+          boardingStation: attempt.activeStopName,
+        });
         delete state.failedTicketsArchive[attempt.boardingId];
       }
       state.content = 'success';
@@ -215,7 +279,7 @@ const scanTicketSlice = createSlice({
       if (action.payload?.clearArchive) {
         state.failedTicketsArchive = {};
         state.lastScannedTicket = null;
-        state.redeemedTicketsStorage = {};
+        state.redeemedTicketsStorage = { pages: [] };
       }
     },
   },

@@ -17,9 +17,18 @@ import {
 } from 'src/core/api/types';
 import { Routes } from 'src/core/routes';
 import type { AppStore } from 'src/core/store';
-import { addUnsyncStopLog } from 'src/core/slices/offlineDataSlice';
+import {
+  addFailedLocation,
+  addUnsyncStopLog,
+} from 'src/core/slices/offlineDataSlice';
 import { redeemCode } from 'src/scanning/hooks/redeemCode';
-import type { RedeemedTicket } from 'src/scanning/slices/scanTicketSlice';
+import {
+  memoryOf,
+  rememberedCodes,
+  setLastScannedTicket,
+  setSuccessContent,
+  type RedeemedTicket,
+} from 'src/scanning/slices/scanTicketSlice';
 import { createMemoryDevice } from 'src/test/memoryStorage';
 import { releaseStore, testStore } from 'src/test/renderWithStore';
 import {
@@ -67,15 +76,17 @@ function tour(scale: number) {
       });
     },
   );
-  const remembered: Record<string, RedeemedTicket> = {};
-  for (let i = 0; i < 500 * scale; i += 1) {
-    remembered[`RSOLD${i}`] = {
-      boardingId: `RSOLD${i}`,
-      passengers: [{ type: 'ADULT', count: 1 }],
-      createdAt: '2030-01-01T10:00:00.000Z',
-      boardingStation: 'Stop 1',
-    };
-  }
+  const remembered = memoryOf(
+    Array.from(
+      { length: 500 * scale },
+      (_, i): RedeemedTicket => ({
+        boardingId: `RSOLD${i}`,
+        passengers: [{ type: 'ADULT', count: 1 }],
+        createdAt: '2030-01-01T10:00:00.000Z',
+        boardingStation: 'Stop 1',
+      }),
+    ),
+  );
   const fixes: PendingLocation[] = Array.from(
     { length: 150 * scale },
     (_, i) => ({
@@ -263,7 +274,34 @@ describe.each(SIZES)('at %p× a tour', scale => {
       );
       const persistor = persistStore(store);
       await new Promise(resolve => setTimeout(resolve, 0));
-      let started = performance.now();
+      // The first write puts down everything; the one measured is the write
+      // that follows a change: a code remembered and a fix queued.
+      await persistor.flush();
+      store.dispatch(
+        setLastScannedTicket({
+          stopId: 1,
+          tourId: TEST_TOUR_ID,
+          boardingId: `RSNEW${run}`,
+          redeemRequestId: `request-${run}`,
+          idempotencyKey: `key-${run}`,
+          activeStopName: 'Stop 1',
+        }),
+      );
+      store.dispatch(
+        setSuccessContent({
+          boardingId: `RSNEW${run}`,
+          passengers: [{ type: 'ADULT', count: 1 }],
+          createdAt: '2030-01-01T10:00:00.000Z',
+        }),
+      );
+      store.dispatch(
+        addFailedLocation({
+          shuttleLatitude: 51,
+          shuttleLongitude: 5,
+          dateTime: 1_950_000_000_000 + run,
+        }),
+      );
+      const started = performance.now();
       await persistor.flush();
       note(
         'persisted state written (flush)',
@@ -273,7 +311,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
       persistor.pause();
       releaseStore(store);
 
-      started = performance.now();
+      const readFrom = performance.now();
       const again = testStore(undefined, device.storage);
       const reloaded = persistStore(again);
       await new Promise<void>(resolve => {
@@ -289,11 +327,14 @@ describe.each(SIZES)('at %p× a tour', scale => {
       note(
         'persisted state read back (start)',
         scale,
-        performance.now() - started,
+        performance.now() - readFrom,
       );
-      expect(
-        Object.keys(again.getState().scanTicket.redeemedTicketsStorage),
-      ).toHaveLength(500 * scale);
+      expect(rememberedCodes(again.getState().scanTicket)).toHaveLength(
+        500 * scale + 1,
+      );
+      expect(again.getState().offlineData.locations).toHaveLength(
+        150 * scale + 1,
+      );
       reloaded.pause();
     }
   });
