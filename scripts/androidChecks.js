@@ -303,31 +303,62 @@ function declaredPermissions(manifest) {
 }
 
 /**
- * The permissions a feature lacks in the merged manifest (the app's and every
- * library's), over the app's API levels from `minSdk` to `topSdk`. The app's
- * `tools:node="remove"` takes a permission out whatever a library declares.
+ * The other apps' services a feature binds to, which the app must declare
+ * among its `<queries>` to see them from Android 11 on.
  */
-function missingPermissions({ app, libraries }, { minSdk, topSdk }) {
+const FEATURE_PACKAGES = {
+  // The handheld's built-in printer service.
+  'Sunmi printing': ['woyou.aidlservice.jiuiv5'],
+};
+
+/** The packages a manifest's `<queries>` make visible. */
+function queriedPackages(manifest) {
+  const withoutComments = manifest.replace(/<!--[\s\S]*?-->/g, '');
+  return [...withoutComments.matchAll(/<queries>[\s\S]*?<\/queries>/g)].flatMap(
+    ([queries]) =>
+      [...queries.matchAll(/<package\b[^>]*>/g)].map(([element]) =>
+        attribute(element, 'android:name'),
+      ),
+  );
+}
+
+/**
+ * What a feature lacks in the merged manifest (the app's and every library's)
+ * over the app's API levels from `minSdk` to `topSdk`: a permission, or the
+ * sight of a package it binds to. The app's `tools:node="remove"` takes a
+ * permission out whatever a library declares.
+ */
+function mergedManifestGaps({ app, libraries }, { minSdk, topSdk }) {
   const appDeclared = declaredPermissions(app);
   const removed = new Set(appDeclared.filter(p => p.removed).map(p => p.name));
   const declared = [
     ...appDeclared,
     ...libraries.flatMap(declaredPermissions),
   ].filter(p => !p.removed && !removed.has(p.name));
-  const missing = [];
+  const gaps = [];
   for (const [feature, needs] of Object.entries(FEATURE_PERMISSIONS)) {
     for (const [name, from = 1, to = ANY] of needs) {
       const low = Math.max(from, minSdk);
       const high = Math.min(to, topSdk);
       const covers = p => p.name === name && p.from <= low && p.to >= high;
       if (low <= high && !declared.some(covers)) {
-        missing.push(
+        gaps.push(
           `${feature} needs ${name} on API ${low}${high > low ? `–${high}` : ''}`,
         );
       }
     }
   }
-  return missing;
+  const visible = new Set([app, ...libraries].flatMap(queriedPackages));
+  for (const [feature, packages] of Object.entries(FEATURE_PACKAGES)) {
+    for (const name of packages) {
+      if (topSdk >= 30 && !visible.has(name)) {
+        gaps.push(
+          `${feature} needs to see ${name} (<queries>) on API 30 and later`,
+        );
+      }
+    }
+  }
+  return gaps;
 }
 
 // --- Network ---------------------------------------------------------------
@@ -395,7 +426,7 @@ module.exports = {
   jarKotlinVersion,
   kotlinReads,
   libraryBuildVersions,
-  missingPermissions,
+  mergedManifestGaps,
   networkProblems,
   readToolchain,
   readZip,

@@ -2,7 +2,7 @@ const zlib = require('node:zlib');
 const {
   aarFacts,
   kotlinReads,
-  missingPermissions,
+  mergedManifestGaps,
   networkProblems,
   readToolchain,
   toolchainProblems,
@@ -265,11 +265,14 @@ describe("the merged manifest against each feature's permissions", () => {
   const manifest = (names, more = []) =>
     `<manifest>${[...names.map(n => uses(n)), ...more].join('\n')}</manifest>`;
   const NETINFO = manifest(['ACCESS_NETWORK_STATE']);
+  const SUNMI =
+    '<manifest><queries><package android:name="woyou.aidlservice.jiuiv5" /></queries></manifest>';
+  const LIBRARIES = [NETINFO, SUNMI];
 
   test('the app and its libraries together grant every feature', () => {
     expect(
-      missingPermissions(
-        { app: manifest(ALL, LEGACY_BLUETOOTH), libraries: [NETINFO] },
+      mergedManifestGaps(
+        { app: manifest(ALL, LEGACY_BLUETOOTH), libraries: LIBRARIES },
         levels,
       ),
     ).toEqual([]);
@@ -309,10 +312,10 @@ describe("the merged manifest against each feature's permissions", () => {
     ],
   ])('%s', (_, names, more, missing) => {
     expect(
-      missingPermissions(
+      mergedManifestGaps(
         {
           app: manifest(names, [...LEGACY_BLUETOOTH, ...more]),
-          libraries: [NETINFO],
+          libraries: LIBRARIES,
         },
         levels,
       ),
@@ -325,11 +328,39 @@ describe("the merged manifest against each feature's permissions", () => {
       LEGACY_BLUETOOTH,
     );
     expect(
-      missingPermissions(
-        { app, libraries: [NETINFO, manifest(['POST_NOTIFICATIONS'])] },
+      mergedManifestGaps(
+        { app, libraries: [...LIBRARIES, manifest(['POST_NOTIFICATIONS'])] },
         levels,
       ),
     ).toEqual([]);
+  });
+});
+
+describe('the merged manifest against the services a feature binds to', () => {
+  test.each([
+    ['no queries at all', '<manifest />', false],
+    [
+      'queries only in a comment',
+      '<manifest><!-- <queries><package android:name="woyou.aidlservice.jiuiv5" /></queries> --></manifest>',
+      false,
+    ],
+    [
+      'the printer service queried',
+      '<manifest><queries><intent /><package android:name="woyou.aidlservice.jiuiv5"/></queries></manifest>',
+      true,
+    ],
+  ])('%s', (_, library, sees) => {
+    const gaps = mergedManifestGaps(
+      { app: '<manifest />', libraries: [library] },
+      { minSdk: 26, topSdk: 37 },
+    ).filter(gap => gap.startsWith('Sunmi'));
+    expect(gaps).toEqual(
+      sees
+        ? []
+        : [
+            'Sunmi printing needs to see woyou.aidlservice.jiuiv5 (<queries>) on API 30 and later',
+          ],
+    );
   });
 });
 

@@ -113,7 +113,7 @@ problems.push(...toolchainProblems);
 
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 problems.push(
-  ...checks.missingPermissions(
+  ...checks.mergedManifestGaps(
     {
       app: manifest,
       libraries: libraries.flatMap(library => library.manifests),
