@@ -335,9 +335,9 @@ describe.each(RESTARTS)('the finish killed by %s', (_how, how) => {
     await terminal.control('DELETE', '/faults');
     await finishToTheEnd(app);
     const after = await heldTour();
-    expect(after.stopLogs.map(log => [log.stopId, log.type])).toEqual([
-      [101, 'DEPARTURE'],
-    ]);
+    expect(after.stopLogs.map(log => [log.stopId, log.type])).toEqual(
+      queuedLogs.map(log => [log.stopId, log.type]),
+    );
     expect(after.locations).toHaveLength(1);
     expect(await reports()).toBe(row.paper[1]);
     expect(app.store.getState().offlineData.unsyncStopLogs).toEqual([]);

@@ -194,14 +194,18 @@ export const RESTARTS: [string, Restart][] = [
   ['a reload', 'reload'],
 ];
 
-/** One stop log and one fix left queued by a leg without network. */
+/**
+ * One stop log and one fix left queued by a leg without network. The log is
+ * the arrival at the first stop, so the bus still stands where the sales of
+ * these tests start (a queued departure would show it on its way on).
+ */
 export const queuedLogs: StopLog[] = [
   {
     stopId: 101,
     tourId: TICKET_TOUR_ID,
-    type: 'DEPARTURE',
+    type: 'ARRIVAL',
     time: 1_700_000_000_000,
-    idempotencyKey: 'queued-departure',
+    idempotencyKey: 'queued-arrival',
   },
 ];
 export const queuedFixes: PendingLocation[] = [

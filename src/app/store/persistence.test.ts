@@ -406,6 +406,8 @@ describe.each([
 
 describe('a stored entry with one unreadable field', () => {
   const log = { stopId: 's1', tourId: 't1', type: 'ARRIVAL', time: 1000, idempotencyKey: 'k1' };
+  // A log that names no tour is kept too: the replay passes over it, the finish offers to skip it.
+  const tourless = { stopId: 's2', type: 'DEPARTURE', time: 2000, idempotencyKey: 'k2' };
 
   it.each([
     ['text that is not JSON', '{half-written'],
@@ -415,12 +417,12 @@ describe('a stored entry with one unreadable field', () => {
     device.entries.set(
       'persist:offlineData',
       JSON.stringify({
-        unsyncStopLogs: JSON.stringify([log, null]),
+        unsyncStopLogs: JSON.stringify([log, null, tourless]),
         locations: broken,
       }),
     );
     const { store } = await start(device);
-    expect(store.getState().offlineData.unsyncStopLogs).toEqual([log]);
+    expect(store.getState().offlineData.unsyncStopLogs).toEqual([log, tourless]);
     expect(store.getState().offlineData.locations).toEqual([]);
   });
 });

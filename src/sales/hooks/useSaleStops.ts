@@ -3,20 +3,19 @@ import {
   useGetBusLineDetailsQuery,
   useGetTourStopsQuery,
 } from 'src/core/api/toursAPI';
-import type { BackendId, TourStop } from 'src/core/api/types';
+import type { BackendId } from 'src/core/api/types';
+import { useAppSelector } from 'src/core/hooks/store';
 import { saleFeedback } from 'src/sales/services/saleFeedback';
-import { getActiveStop } from 'src/tours/rules';
-
-const NO_STOPS: TourStop[] = [];
+import { getActiveStop, selectStopsAsMade } from 'src/tours/rules';
 
 /**
- * The tour's stops as a sale screen sees them: the stop where the bus stands,
+ * The tour's stops as a sale screen sees them (as the driver made them): the stop where the bus stands,
  * which every sale departs from, and whether the bus has yet to reach the
  * tour's first stop, where nothing is sold.
  */
 export function useSaleStops(tourId: BackendId) {
   const stopsQuery = useGetTourStopsQuery(tourId);
-  const stops = stopsQuery.data ?? NO_STOPS;
+  const stops = useAppSelector(selectStopsAsMade);
   const busLine = useGetBusLineDetailsQuery(tourId);
   const active = getActiveStop(stops);
 

@@ -30,7 +30,7 @@ import {
   prepareTicketRequest,
   type ScannedCode,
 } from 'src/scanning/utils/scanUtils';
-import { getActiveStop } from 'src/tours/rules';
+import { getActiveStop, selectStopsAsMade } from 'src/tours/rules';
 
 /** A list from a code source (its first code counts), or a text typed by the driver. */
 export type RedeemInput = ScannedCode[] | string;
@@ -106,9 +106,7 @@ function readInput(input: RedeemInput) {
 }
 
 function activeStopOf(state: RootState): TourStop | null | undefined {
-  const tourId = state.auth.selectedShuttle?.busTourId ?? '';
-  const stops = toursAPI.endpoints.getTourStops.select(tourId)(state).data;
-  return getActiveStop(stops);
+  return getActiveStop(selectStopsAsMade(state));
 }
 
 /**

@@ -14,7 +14,7 @@ import {
   setIsLoadingBoarding,
 } from 'src/scanning/slices/scanTicketSlice';
 import { onError, onSuccess } from 'src/scanning/utils/scanUtils';
-import { getActiveStop } from 'src/tours/rules';
+import { getActiveStop, selectStopsAsMade } from 'src/tours/rules';
 import type { VoucherReprinter, VoucherReprintRecord } from './voucherReprint';
 
 export interface FlowEnvironment {
@@ -162,10 +162,11 @@ export function oppositeDirectionBoarding(
     try {
       const details = await query.unwrap();
       const shuttle = state.auth.selectedShuttle;
-      const stops = toursAPI.endpoints.getTourStops.select(
-        shuttle?.busTourId ?? '',
-      )(state).data;
-      return buildReprintRecord(details, stops, shuttle?.shuttleNumber ?? '');
+      return buildReprintRecord(
+        details,
+        selectStopsAsMade(state),
+        shuttle?.shuttleNumber ?? '',
+      );
     } finally {
       query.unsubscribe();
     }

@@ -43,6 +43,7 @@ import {
   getActiveStop,
   getPassengerBreakdown,
   getSmallestFreeSeatsAhead,
+  stopsAsMade,
 } from 'src/tours/rules';
 import { Passengers } from 'src/tours/screens/Passengers';
 import { Tickets } from 'src/tours/screens/Tickets';
@@ -217,12 +218,12 @@ describe.each(SIZES)('at %p× a tour', scale => {
     }
   });
 
-  test('getActiveStop with the stop-log queue', () => {
+  test('the stops as made and their active stop, with the stop-log queue', () => {
     for (let run = 0; run < runs; run += 1) {
       const started = performance.now();
-      getActiveStop(world.stops, world.queue);
+      getActiveStop(stopsAsMade(world.stops, world.queue, TEST_TOUR_ID));
       note(
-        'getActiveStop with the stop-log queue',
+        'the stops as made and their active stop, with the stop-log queue',
         scale,
         performance.now() - started,
       );

@@ -1,15 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { useGetTourStopsQuery } from 'src/core/api/toursAPI';
 import { useAppSelector } from 'src/core/hooks/store';
+import {
+  selectStopsAsMade,
+  selectTourId,
+} from 'src/tours/hooks/useTourStops';
 import { getCountdownText } from 'src/tours/rules/countdown';
 
 // An id that is not there yet is never asked for; the header then shows no text.
 function useHeaderStops() {
-  const tourId = useAppSelector(
-    state => state.auth.selectedShuttle?.busTourId ?? '',
-  );
-  const { data } = useGetTourStopsQuery(tourId, { skip: tourId === '' });
-  return data;
+  const tourId = useAppSelector(selectTourId);
+  useGetTourStopsQuery(tourId, { skip: tourId === '' });
+  return useAppSelector(selectStopsAsMade);
 }
 
 /**

@@ -5,7 +5,7 @@ export {
   getNextStops,
   getPreviousStops,
   isLastStop,
-  withQueuedStopLogs,
+  stopsAsMade,
 } from './stopRules';
 export {
   getPassengerBreakdown,
@@ -16,4 +16,7 @@ export {
 } from './passengerBreakdown';
 export { useFilterPassengersByCriteria } from 'src/tours/hooks/useFilterPassengersByCriteria';
 export { useGetAllExpectingPassengers } from 'src/tours/hooks/useGetAllExpectingPassengers';
-export { useTourStops } from 'src/tours/hooks/useTourStops';
+export {
+  selectStopsAsMade,
+  useTourStops,
+} from 'src/tours/hooks/useTourStops';

@@ -5,107 +5,111 @@ import {
   getNextStops,
   getPreviousStops,
   isLastStop,
-  withQueuedStopLogs,
+  stopsAsMade,
 } from './stopRules';
 import { stop } from 'src/test/tourFixtures';
 
-type Log = Pick<StopLog, 'stopId' | 'type'>;
-const departure = (stopId: number | string): Log => ({
-  stopId,
-  type: 'DEPARTURE',
-});
-const arrival = (stopId: number | string): Log => ({ stopId, type: 'ARRIVAL' });
+type Log = Pick<StopLog, 'stopId' | 'tourId' | 'type'>;
+const TOUR = 7;
+const queued =
+  (type: Log['type']) =>
+  (stopId: number | string, tourId: Log['tourId'] = TOUR): Log => ({
+    stopId,
+    tourId,
+    type,
+  });
+const departure = queued('DEPARTURE');
+const arrival = queued('ARRIVAL');
 
 describe('getActiveStop', () => {
-  const arrivedThenNew = [stop(1, 'ARRIVED'), stop(2, 'NEW'), stop(3, 'NEW')];
-  test.each<[string, TourStop[] | undefined, Log[], number | undefined]>([
-    ['no stop list', undefined, [], undefined],
-    ['an empty list', [], [], undefined],
-    ['an empty list with queued logs', [], [departure(1)], undefined],
-    ['a first stop not yet reached', [stop(1, 'NEW'), stop(2, 'NEW')], [], 1],
+  test.each<[string, TourStop[] | undefined, number | undefined]>([
+    ['no stop list', undefined, undefined],
+    ['an empty list', [], undefined],
+    ['a first stop not yet reached', [stop(1, 'NEW'), stop(2, 'NEW')], 1],
     [
       'an arrived stop after a departed one',
       [stop(1, 'DEPARTED'), stop(2, 'ARRIVED'), stop(3, 'NEW')],
-      [],
       2,
     ],
     [
       'every stop departed',
       [stop(1, 'DEPARTED'), stop(2, 'DEPARTED')],
-      [],
       undefined,
     ],
-    [
-      'every stop departed, logs queued',
-      [stop(1, 'DEPARTED'), stop(2, 'DEPARTED')],
-      [arrival(2)],
-      undefined,
-    ],
-    ['a queued departure moves on', arrivedThenNew, [departure(1)], 2],
-    ['without the queue the arrived stop holds', arrivedThenNew, [], 1],
-    [
-      'a queued arrival changes nothing',
-      [stop(1, 'NEW'), stop(2, 'NEW')],
-      [arrival(1)],
-      1,
-    ],
-    ['ids compare exactly as received', arrivedThenNew, [departure('1')], 1],
-    [
-      'departures of every stop queued',
-      arrivedThenNew,
-      [1, 2, 3].map(departure),
-      undefined,
-    ],
-  ])('%s', (_case, stops, logs, expected) => {
-    expect(getActiveStop(stops, logs)?.stopId).toBe(expected);
-  });
-
-  test('with queued logs any status but "DEPARTED" qualifies; without, only "NEW" and "ARRIVED"', () => {
-    const odd = {
-      ...stop(1, 'NEW'),
-      stopStatus: 'CLOSED',
-    } as unknown as TourStop;
-    const stops = [odd, stop(2, 'NEW')];
-    expect(getActiveStop(stops)?.stopId).toBe(2);
-    expect(getActiveStop(stops, [arrival(9)])?.stopId).toBe(1);
+  ])('%s', (_case, stops, expected) => {
+    expect(getActiveStop(stops)?.stopId).toBe(expected);
   });
 });
 
-describe('withQueuedStopLogs', () => {
+describe('stopsAsMade', () => {
+  const arrivedThenNew = [stop(1, 'ARRIVED'), stop(2, 'NEW'), stop(3, 'NEW')];
   const statuses = (stops: readonly TourStop[]) =>
     stops.map(s => `${s.stopId} ${s.stopStatus}`);
-  test.each<[string, TourStop[], Log[], string[]]>([
+  test.each<[string, TourStop[], Log[], string[], number | undefined]>([
     [
       'a queued departure and arrival show as made',
-      [stop(1, 'ARRIVED'), stop(2, 'NEW'), stop(3, 'NEW')],
+      arrivedThenNew,
       [departure(1), arrival(2)],
       ['1 DEPARTED', '2 ARRIVED', '3 NEW'],
+      2,
+    ],
+    [
+      'a queued departure moves the active stop on',
+      arrivedThenNew,
+      [departure(1)],
+      ['1 DEPARTED', '2 NEW', '3 NEW'],
+      2,
     ],
     [
       'a departure queued before its arrival was heard of',
       [stop(1, 'NEW'), stop(2, 'NEW')],
       [departure(1)],
       ['1 DEPARTED', '2 NEW'],
+      2,
     ],
     [
       'statuses never move back',
       [stop(1, 'DEPARTED'), stop(2, 'ARRIVED')],
       [arrival(1), arrival(2)],
       ['1 DEPARTED', '2 ARRIVED'],
+      2,
     ],
     [
-      'ids compare exactly as received',
+      'departures of every stop queued',
+      arrivedThenNew,
+      [1, 2, 3].map(id => departure(id)),
+      ['1 DEPARTED', '2 DEPARTED', '3 DEPARTED'],
+      undefined,
+    ],
+    [
+      'stop ids compare exactly as received',
       [stop(1, 'NEW')],
       [arrival('1')],
       ['1 NEW'],
+      1,
     ],
-  ])('%s', (_case, stops, logs, expected) => {
-    expect(statuses(withQueuedStopLogs(stops, logs))).toEqual(expected);
+    [
+      'the logs of another tour, of a tour id of another form, or of none change nothing',
+      arrivedThenNew,
+      [
+        departure(1, 8),
+        arrival(2, String(TOUR)),
+        { stopId: 2, type: 'ARRIVAL' } as Log,
+      ],
+      ['1 ARRIVED', '2 NEW', '3 NEW'],
+      1,
+    ],
+  ])('%s', (_case, stops, logs, expected, active) => {
+    const made = stopsAsMade(stops, logs, TOUR);
+    expect(statuses(made)).toEqual(expected);
+    expect(getActiveStop(made)?.stopId).toBe(active);
   });
 
-  test('without a queue the list is the one given', () => {
+  test('without a log of its tour the list is the one given', () => {
     const stops = [stop(1, 'NEW')];
-    expect(withQueuedStopLogs(stops, [])).toBe(stops);
+    expect(stopsAsMade(stops, [], TOUR)).toBe(stops);
+    expect(stopsAsMade(stops, [arrival(1, 8)], TOUR)).toBe(stops);
+    expect(stopsAsMade(stops, [arrival(1)], undefined)).toBe(stops);
   });
 });
 

@@ -1,35 +1,21 @@
 import {
   StopLogType,
   StopStatus,
+  type BackendId,
   type StopLog,
   type TourStop,
 } from 'src/core/api/types';
 
 type Stops = readonly TourStop[] | null | undefined;
-type QueuedLog = Pick<StopLog, 'stopId' | 'type'>;
+type QueuedLog = Pick<StopLog, 'stopId' | 'tourId' | 'type'>;
 
 /**
- * The tour's current stop. A departure still waiting in `stopLogs` counts as
- * made, so the Tours tab moves on before the backend has heard of it; every
- * other screen passes the stop list alone and follows the cached statuses.
+ * The tour's current stop: the first one reached or still ahead. Screens pass
+ * the stops as the driver made them, so a departure still queued already
+ * moves every screen on.
  */
-export function getActiveStop(
-  stops: Stops,
-  stopLogs: readonly QueuedLog[] = [],
-): TourStop | undefined {
-  const list = stops ?? [];
-  if (stopLogs.length > 0) {
-    const departed = new Set(
-      stopLogs
-        .filter(log => log.type === StopLogType.DEPARTURE)
-        .map(log => log.stopId),
-    );
-    return list.find(
-      stop =>
-        stop.stopStatus !== StopStatus.DEPARTED && !departed.has(stop.stopId),
-    );
-  }
-  return list.find(
+export function getActiveStop(stops: Stops): TourStop | undefined {
+  return (stops ?? []).find(
     stop =>
       stop.stopStatus === StopStatus.ARRIVED ||
       stop.stopStatus === StopStatus.NEW,
@@ -37,28 +23,34 @@ export function getActiveStop(
 }
 
 /**
- * The stops as the driver recorded them: a stop whose arrival or departure
- * still waits in `stopLogs` shows as reached or left. The backend's list
- * knows nothing of a log it has not received, so after a restart or a
- * re-fetch the row would offer the same action again and the stop would be
- * logged twice. Statuses only move forward; the list is returned as it is
- * when nothing is queued.
+ * The stops as the driver made them: the fetched list with the queued logs of
+ * `tourId` laid over it, so a stop whose arrival or departure still waits in
+ * the queue shows as reached or left. The backend's list knows nothing of a
+ * log it has not received, so after a restart or a re-fetch a screen would
+ * offer the same action again and the stop would be logged twice. A log of
+ * another tour, or of none, changes nothing here: stop ids repeat from tour to
+ * tour. Statuses only move forward; the list is returned as it is when none of
+ * its tour's logs is queued.
  */
-export function withQueuedStopLogs(
-  stops: readonly TourStop[],
+export function stopsAsMade(
+  stops: TourStop[],
   stopLogs: readonly QueuedLog[],
-): readonly TourStop[] {
-  if (stopLogs.length === 0) {
-    return stops;
-  }
+  tourId: BackendId | null | undefined,
+): TourStop[] {
   const departed = new Set<unknown>();
   const arrived = new Set<unknown>();
   for (const log of stopLogs) {
+    if (tourId == null || log.tourId !== tourId) {
+      continue;
+    }
     if (log.type === StopLogType.DEPARTURE) {
       departed.add(log.stopId);
     } else if (log.type === StopLogType.ARRIVAL) {
       arrived.add(log.stopId);
     }
+  }
+  if (departed.size === 0 && arrived.size === 0) {
+    return stops;
   }
   return stops.map(stop => {
     if (stop.stopStatus === StopStatus.DEPARTED) {

@@ -296,6 +296,59 @@ describe('arrival and departure, online and offline', () => {
     await settle();
   });
 
+  test("the previous tour's queued logs, at the same stop ids, show nowhere on this tour and still reach their own tour", async () => {
+    const previousTourId = TICKET_TOUR_ID - 1;
+    const store = await sessionAt(10);
+    // The last session ended with its logs still queued; logout keeps them.
+    store.dispatch(setConnectionStatus(false));
+    const time = Date.now() - 3_600_000;
+    const previous = [
+      [101, 'DEPARTURE'],
+      [102, 'DEPARTURE'],
+      [104, 'ARRIVAL'],
+    ] as const;
+    previous.forEach(([stopId, type], index) =>
+      store.dispatch(
+        addUnsyncStopLog({
+          stopId,
+          tourId: previousTourId,
+          type,
+          time: time + index * 1000,
+          idempotencyKey: `previous-${index}`,
+        }),
+      ),
+    );
+    renderTours(store);
+    await until(() => expect(actionText(101)).toBe('DEPART'));
+    expect(screen.queryByTestId(stopItemTestIds.done(101))).toBeNull();
+    expect(screen.queryByTestId(stopItemTestIds.action(102))).toBeNull();
+    expect(screen.queryByTestId(toursTestIds.finishTour)).toBeNull();
+
+    act(() => {
+      store.dispatch(setConnectionStatus(true));
+    });
+    await until(() =>
+      expect(store.getState().offlineData.unsyncStopLogs).toEqual([]),
+    );
+    await quiet(settleQueries(store));
+    const { tours } = await quiet(backend.world());
+    const held = (tourId: number) =>
+      tours
+        .find((tour: { busTourId: number }) => tour.busTourId === tourId)
+        .stopLogs.map(
+          (log: { stopId: number; type: string }) =>
+            `${log.type} ${log.stopId}`,
+        );
+    expect(held(previousTourId)).toEqual([
+      'DEPARTURE 101',
+      'DEPARTURE 102',
+      'ARRIVAL 104',
+    ]);
+    expect(held(TICKET_TOUR_ID)).toEqual([]);
+    expect(actionText(101)).toBe('DEPART');
+    await settle();
+  });
+
   test('a departure with seats to release is refused offline until the network is back', async () => {
     const store = await sessionAt(10);
     store.dispatch(setConnectionStatus(false));

@@ -24,7 +24,8 @@ import { useNow } from 'src/tours/hooks/useNow';
 import { useFilterPassengersByCriteria } from 'src/tours/hooks/useFilterPassengersByCriteria';
 import { useSessionStartPrinting } from 'src/tours/hooks/useSessionStartPrinting';
 import { isDepartureWindowOpen } from 'src/tours/rules/departureWindow';
-import { getActiveStop, withQueuedStopLogs } from 'src/tours/rules/stopRules';
+import { useTourStops } from 'src/tours/hooks/useTourStops';
+import { getActiveStop } from 'src/tours/rules/stopRules';
 import { hasTicketNumber } from 'src/tours/rules/passengerBreakdown';
 import { hasGoogleServices } from 'src/tours/services/hasGoogleServices';
 import {
@@ -42,7 +43,6 @@ export const toursTestIds = {
   releaseSeats: 'release-seats',
 } as const;
 
-const NO_STOPS: TourStop[] = [];
 const NO_PASSENGERS: TourPassenger[] = [];
 
 interface StopRow {
@@ -141,9 +141,6 @@ export function Tours() {
   const checkoutDisabled = useAppSelector(
     state => state.offlineData.checkoutDisabled,
   );
-  const unsyncStopLogs = useAppSelector(
-    state => state.offlineData.unsyncStopLogs,
-  );
 
   const {
     data: stopsData,
@@ -152,10 +149,7 @@ export function Tours() {
   } = useGetTourStopsQuery(busTourId ?? '');
   const { data: passengerData, refetch: refetchPassengers } =
     useGetPassengersQuery(busTourId ?? 0);
-  const stops = useMemo(
-    () => withQueuedStopLogs(stopsData ?? NO_STOPS, unsyncStopLogs),
-    [stopsData, unsyncStopLogs],
-  );
+  const stops = useTourStops();
   const passengers = useMemo(
     () =>
       passengerData
@@ -173,7 +167,7 @@ export function Tours() {
     passengers: passengerData ? passengers : undefined,
   });
 
-  const activeStop = getActiveStop(stops, unsyncStopLogs);
+  const activeStop = getActiveStop(stops);
   const rows = useMemo(() => rowsOf(stops, passengers), [stops, passengers]);
   const isArrived =
     !activeStop ||

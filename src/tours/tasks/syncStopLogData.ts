@@ -1,4 +1,5 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
+import { isUsableId } from 'src/core/api/requestUrl';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { StopLog } from 'src/core/api/types';
 import { ExpectedSystemErrors } from 'src/core/errors/ExpectedSystemErrors';
@@ -18,7 +19,16 @@ async function replay(
 ): Promise<SyncFailure | null> {
   const copy = [...getState().offlineData.unsyncStopLogs];
   const unsent: StopLog[] = [...copy];
+  const failure = { message: ExpectedSystemErrors.STOP_LOG_SYNC_FAILURE };
+  let passedOver = false;
   for (const log of copy) {
+    // Each log goes to the tour it was made on. One naming no tour (a damaged
+    // store) has nowhere to go: it stays queued, for the finish to offer to
+    // skip, and holds back none of the others.
+    if (!isUsableId(log.tourId)) {
+      passedOver = true;
+      continue;
+    }
     try {
       await dispatch(
         toursAPI.endpoints.createStopLog.initiate(
@@ -33,19 +43,19 @@ async function replay(
         data: { unsyncStopLogsCopy: unsent },
       });
       SentryService.setExtra('error', error);
-      return { message: ExpectedSystemErrors.STOP_LOG_SYNC_FAILURE };
+      return failure;
     }
-    unsent.shift();
+    unsent.splice(unsent.indexOf(log), 1);
     // Off the queue as soon as it is through, so a restart never sends it again.
     dispatch(removeSyncedStopLogs([log]));
   }
-  return null;
+  return passedOver ? failure : null;
 }
 
 /**
- * Sends the queued stop logs in queue order, each with a fresh key, and stops
- * at the first failure; what was not sent stays queued, with any log queued
- * meanwhile.
+ * Sends the queued stop logs in queue order, each to its own tour with a
+ * fresh key, and stops at the first failure; what was not sent stays queued,
+ * with any log queued meanwhile.
  */
 export const syncStopLogData = createAsyncThunk<
   void,

@@ -313,6 +313,30 @@ describe('syncStopLogData', () => {
     expect(queueKeys(store)).toEqual([]);
   });
 
+  test('each log goes to its own tour; one naming no tour stays queued, holds back none, and fails the replay', async () => {
+    const store = await sessionStore();
+    const earlier = {
+      ...stopLog(104, 'ARRIVAL', 'a'),
+      tourId: TICKET_TOUR_ID - 1,
+    };
+    const { tourId: _dropped, ...damaged } = stopLog(102, 'ARRIVAL', 'b');
+    const current = stopLog(101, 'DEPARTURE', 'c');
+    [earlier, damaged as StopLog, current].forEach(log =>
+      store.dispatch(addUnsyncStopLog(log)),
+    );
+    await expect(store.dispatch(syncStopLogData()).unwrap()).rejects.toEqual({
+      message: 'stop log sync failures',
+    });
+    const sent = (await backend.requests()).filter(request =>
+      request.path.includes('/stop-logs/'),
+    );
+    expect(sent.map(request => request.path)).toEqual([
+      `${P}/tours/${TICKET_TOUR_ID - 1}/stop-logs/ARRIVAL`,
+      `${P}/tours/${TICKET_TOUR_ID}/stop-logs/DEPARTURE`,
+    ]);
+    expect(queueKeys(store)).toEqual(['b']);
+  });
+
   test('a replay leaves the cached stop list alone', async () => {
     const store = await sessionStore();
     await store.dispatch(

@@ -1,5 +1,5 @@
 // Where the bus stands, for the buttons of the Tickets tab and the ticket
-// details: A is the active stop of the cached stop list.
+// details: A is the active stop of the stops as the driver made them.
 import { StopStatus, type TourStop } from 'src/core/api/types';
 
 /** The last stop of the list is A and the bus has arrived there. */
