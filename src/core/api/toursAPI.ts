@@ -35,6 +35,11 @@ import {
 } from './types';
 
 export const REDEEM_TIMEOUT_MS = 10000;
+/**
+ * A stop log not answered by then counts as failed and is queued: finishing the
+ * session waits for the logs in flight and must not wait for ever.
+ */
+export const STOP_LOG_TIMEOUT_MS = 10000;
 
 /** The id every driver sale carries in place of an offline ticket. */
 const OFFLINE_DRIVER_TICKET_ID = '000000';
@@ -118,6 +123,7 @@ export const toursAPI = createApi({
           method: 'POST',
           headers: { 'Idempotency-Key': log.idempotencyKey },
           body: { stopId: log.stopId, timestamp: log.time },
+          timeout: STOP_LOG_TIMEOUT_MS,
         }),
         // The stop shows its new state at once and keeps it if the call fails:
         // the log is queued for replay, and the next fetch brings the backend's state.

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import i18n from 'i18next';
+import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
@@ -10,13 +11,19 @@ import {
   clearFailedLocations,
   clearUnsyncStopLog,
 } from 'src/core/slices/offlineDataSlice';
+import type { RootState } from 'src/core/store';
 import { clearScanScreenState } from 'src/scanning/slices/scanTicketSlice';
 import {
   stopBackgroundTracking,
   stopTerminalTracking,
 } from 'src/tours/services/stopTracking';
 import { resetLocationState } from 'src/tours/slices/bggLocationSlice';
-import { syncLocations, syncStopLogData } from 'src/tours/tasks';
+import {
+  hasStopLogsInFlight,
+  stopLogsSettled,
+  syncLocations,
+  syncStopLogData,
+} from 'src/tours/tasks';
 import { DualActionModal } from 'src/ui/components/DualActionModal';
 
 export type CheckoutActionType = 'finishSession' | 'syncing' | 'syncIssue';
@@ -34,13 +41,8 @@ let finishRunning = false;
  */
 export function useCheckout() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isConnected = useAppSelector(state => state.offlineData.isConnected);
-  const hasLocations = useAppSelector(
-    state => state.offlineData.locations.length > 0,
-  );
-  const hasStopLogs = useAppSelector(
-    state => state.offlineData.unsyncStopLogs.length > 0,
-  );
   const [isVisible, setIsVisible] = useState(false);
   const [actionType, setActionType] =
     useState<CheckoutActionType>('finishSession');
@@ -75,6 +77,17 @@ export function useCheckout() {
       stopTerminalTracking(PATH);
       dispatch(resetLocationState());
       dispatch(clearScanScreenState({ clearArchive: true }));
+      // A stop log still on its way is either through or queued before the
+      // queues are read, so it is sent now or offered in the sync-issue
+      // dialog, never left queued behind the checkout.
+      if (hasStopLogsInFlight()) {
+        choose('syncing');
+        setIsVisible(true);
+        await stopLogsSettled();
+      }
+      const { offlineData } = store.getState();
+      const hasLocations = offlineData.locations.length > 0;
+      const hasStopLogs = offlineData.unsyncStopLogs.length > 0;
       if (hasLocations || hasStopLogs) {
         choose('syncing');
         setIsVisible(true);

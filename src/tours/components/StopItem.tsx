@@ -30,7 +30,7 @@ import type { RootState } from 'src/core/store';
 import { newUuid } from 'src/core/utils/uuid';
 import { isUsableId } from 'src/core/api/requestUrl';
 import { isDepartureWindowOpen } from 'src/tours/rules/departureWindow';
-import { syncStopLogData } from 'src/tours/tasks';
+import { syncStopLogData, whileStopLogInFlight } from 'src/tours/tasks';
 import { DualActionModal } from 'src/ui/components/DualActionModal';
 import { Images } from 'src/ui/images';
 import { Theme, useIsVoucherBased, useSchemeColors } from 'src/ui/theme';
@@ -115,7 +115,17 @@ export function StopItem({
       idempotencyKey: newUuid(),
     };
     try {
-      await createStopLog(log).unwrap();
+      // Counted in flight until it got through or was queued: finishing the
+      // session waits for it. The request gives up after its time-out, so a
+      // log that never gets an answer is queued too.
+      await whileStopLogInFlight(
+        createStopLog(log)
+          .unwrap()
+          .catch(failure => {
+            dispatch(addUnsyncStopLog(log));
+            throw failure;
+          }),
+      );
       const { offlineData } = store.getState();
       if (
         offlineData.isConnected === true &&
@@ -138,7 +148,6 @@ export function StopItem({
       if (store.getState().offlineData.isConnected === true) {
         ToastService.onWarning(t('errors.something-wrong'));
       }
-      dispatch(addUnsyncStopLog(log));
     } finally {
       setIsReleaseDialogVisible(false);
     }

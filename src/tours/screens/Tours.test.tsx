@@ -15,8 +15,8 @@ import {
   settleQueries,
   withLocalBackend,
 } from 'src/test/localBackend';
-import { toursAPI } from 'src/core/api/toursAPI';
-import type { TourStop } from 'src/core/api/types';
+import { STOP_LOG_TIMEOUT_MS, toursAPI } from 'src/core/api/toursAPI';
+import type { BackendId, TourStop } from 'src/core/api/types';
 import { Config } from 'src/core/config';
 import { Routes } from 'src/core/routes';
 import { navigationRef } from 'src/core/services/RouteService';
@@ -42,10 +42,12 @@ import { Tours, toursTestIds } from './Tours';
 const backend = withLocalBackend();
 const P = `/k7v-driver/api/v1/tours/${TICKET_TOUR_ID}`;
 const Stack = createNativeStackNavigator();
+const SESSION_SALES = Routes.SESSION_SALES;
 const BLOCKING = [
   Routes.LOCATION_PERMISSION_DENIED,
   Routes.GPS_LOCATION_TOGGLE_OFF,
   Routes.ACTIVITY_PERMISSION_DENIED,
+  SESSION_SALES,
 ];
 
 function Home() {
@@ -104,9 +106,9 @@ async function sessionAt(minutesBefore: number) {
   return store;
 }
 
-const action = (stopId: number) =>
+const action = (stopId: BackendId) =>
   screen.getByTestId(stopItemTestIds.action(stopId));
-const actionText = (stopId: number) =>
+const actionText = (stopId: BackendId) =>
   screen.getByTestId(stopItemTestIds.action(stopId)).findByType(Text).props
     .children;
 const isDisabled = (testID: string) =>
@@ -502,38 +504,128 @@ describe('the checks each time the tab comes to the front', () => {
   });
 });
 
+/** Logs at the backend, as another device would, every stop up to the last as left and the last as `last`. */
+async function tourDoneAtBackend(store: AppStore, last: 'ARRIVAL' | null) {
+  const stops = (await store
+    .dispatch(toursAPI.endpoints.getTourStops.initiate(TICKET_TOUR_ID))
+    .unwrap()) as TourStop[];
+  for (const [index, stop] of stops.entries()) {
+    const type = index === stops.length - 1 ? last : 'DEPARTURE';
+    if (type) {
+      await fetch(`${Config.BASE_URL}${P}/stop-logs/${type}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${store.getState().auth.driverToken}`,
+          'Content-Type': 'application/json',
+          'Idempotency-Key': `end-${index}`,
+        },
+        body: JSON.stringify({ stopId: stop.stopId, timestamp: Date.now() }),
+      });
+    }
+  }
+  store.dispatch(toursAPI.util.invalidateTags(['Stops']));
+  return stops[stops.length - 1].stopId;
+}
+
 describe('the end of the tour', () => {
   test('arrived at the last stop, the tab offers finishing the session', async () => {
     const store = await sessionAt(5);
-    const stops = (await store
-      .dispatch(toursAPI.endpoints.getTourStops.initiate(TICKET_TOUR_ID))
-      .unwrap()) as TourStop[];
-    for (const [index, stop] of stops.entries()) {
-      const last = index === stops.length - 1;
-      await fetch(
-        `${Config.BASE_URL}${P}/stop-logs/${last ? 'ARRIVAL' : 'DEPARTURE'}`,
-        {
-          method: 'POST',
-          headers: {
-            authorization: `Bearer ${store.getState().auth.driverToken}`,
-            'Content-Type': 'application/json',
-            'Idempotency-Key': `end-${index}`,
-          },
-          body: JSON.stringify({ stopId: stop.stopId, timestamp: Date.now() }),
-        },
-      );
-    }
-    store.dispatch(toursAPI.util.invalidateTags(['Stops']));
+    const last = await tourDoneAtBackend(store, 'ARRIVAL');
     renderTours(store);
     await until(() =>
       expect(screen.getByTestId(toursTestIds.finishTour)).toBeTruthy(),
     );
     expect(screen.queryByTestId(toursTestIds.releaseSeats)).toBeNull();
-    expect(
-      screen.getByTestId(stopItemTestIds.done(stops[stops.length - 1].stopId)),
-    ).toBeTruthy();
+    expect(screen.getByTestId(stopItemTestIds.done(last))).toBeTruthy();
     await settle();
   });
+
+  // The arrival shows at once, so "Finish session" is there while its
+  // request is still on its way; then the connection is cut, or it is held
+  // past the request's time-out.
+  test.each([
+    [
+      'cut; the finish sends it and goes on to the report',
+      600,
+      1,
+      SESSION_SALES,
+    ],
+    [
+      'cut; the finish cannot send it either and offers to skip it',
+      600,
+      2,
+      null,
+    ],
+    [
+      'held past its time-out; the finish sends it and goes on to the report',
+      STOP_LOG_TIMEOUT_MS + 500,
+      1,
+      SESSION_SALES,
+    ],
+  ])(
+    'the arrival at the last stop while the driver finishes, %s',
+    async (_case, heldMs, cuts, route) => {
+      const store = await sessionAt(5);
+      const last = await tourDoneAtBackend(store, null);
+      renderTours(store);
+      await until(() => expect(actionText(last)).toBe('ARRIVE'));
+      await quiet(
+        backend.fault({
+          path: `${P}/stop-logs/ARRIVAL`,
+          drop: true,
+          delayMs: heldMs,
+          times: cuts,
+        }),
+      );
+      fireEvent.press(action(last));
+      await until(() => expect(alert).toHaveBeenCalled());
+      confirmAlert(alert, 'Confirm arrival?');
+      await until(() =>
+        expect(screen.getByTestId(toursTestIds.finishTour)).toBeTruthy(),
+      );
+      fireEvent.press(screen.getByTestId(toursTestIds.finishTour));
+      await until(() =>
+        expect(
+          screen.getByTestId(dualActionModalTestIds.successButton),
+        ).toBeTruthy(),
+      );
+      fireEvent.press(screen.getByTestId(dualActionModalTestIds.successButton));
+
+      const arrivals = async () =>
+        (await quiet(stopLogsAtBackend())).filter(
+          (log: string) => log === `ARRIVAL ${last}`,
+        );
+      const queue = () => store.getState().offlineData.unsyncStopLogs;
+      if (route) {
+        await until(
+          () => expect(navigationRef.getCurrentRoute()?.name).toBe(route),
+          heldMs + 4000,
+        );
+        expect(queue()).toEqual([]);
+        expect(await arrivals()).toHaveLength(1);
+      } else {
+        await until(
+          () =>
+            expect(
+              screen.getByText(
+                'Unable to finish session due to data synchronization issues',
+              ),
+            ).toBeTruthy(),
+          heldMs + 4000,
+        );
+        expect(queue()).toEqual([
+          expect.objectContaining({ stopId: last, type: 'ARRIVAL' }),
+        ]);
+        expect(await arrivals()).toEqual([]);
+      }
+      // Nothing comes late: the log was settled before the finish decided.
+      await settle();
+      await settle();
+      expect(queue()).toHaveLength(route ? 0 : 1);
+      expect(await arrivals()).toHaveLength(route ? 1 : 0);
+    },
+    20000,
+  );
 });
 
 describe('the dialog host of the tab', () => {

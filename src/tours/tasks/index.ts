@@ -3,5 +3,10 @@
 export { sendDriverCoordinates, fixTimeOf } from './sendDriverCoordinates';
 export { syncLocations } from './syncLocations';
 export { syncStopLogData } from './syncStopLogData';
+export {
+  hasStopLogsInFlight,
+  stopLogsSettled,
+  whileStopLogInFlight,
+} from './stopLogsInFlight';
 export { startAdyenLocationTracking } from './startAdyenLocationTracking';
 export type { BackgroundFix, DriverFix, SyncFailure } from './types';
