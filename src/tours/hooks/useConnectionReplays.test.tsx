@@ -15,6 +15,7 @@ import {
   settleQueries,
   withLocalBackend,
 } from 'src/test/localBackend';
+import { sendDriverCoordinates, type BackgroundFix } from 'src/tours/tasks';
 import { useConnectionReplays } from './useConnectionReplays';
 
 const backend = withLocalBackend();
@@ -104,4 +105,47 @@ test('a failed replay keeps the queue, and the next return online sends it', asy
   });
   await online(store, queuesEmpty(store));
   breadcrumbs.mockRestore();
+});
+
+test('a fix arriving while the flush on coming online runs waits in the queue: every fix reaches the backend once', async () => {
+  const store = await offlineSessionWithQueues();
+  await backend.fault({ path: `${P}/shuttle-location`, delayMs: 300 });
+  mount(store);
+  act(() => {
+    store.dispatch(setConnectionStatus(true));
+  });
+  await waitFor(async () =>
+    expect(
+      (await backend.requests()).some(r => r.path === `${P}/shuttle-location`),
+    ).toBe(true),
+  );
+  const next = (n: number): BackgroundFix => ({
+    type: 'rn-bg',
+    uuid: `fix-${n}`,
+    timestamp: new Date(1_700_000_000_000 + n * 60_000).toISOString(),
+    coords: { latitude: 48 + n / 10, longitude: 20 + n / 10, accuracy: 5 },
+  });
+  const asQueued = (n: number): PendingLocation => ({
+    shuttleLatitude: 48 + n / 10,
+    shuttleLongitude: 20 + n / 10,
+    dateTime: 1_700_000_000_000 + n * 60_000,
+  });
+  await act(() => store.dispatch(sendDriverCoordinates(next(1))));
+  await waitFor(() =>
+    expect(store.getState().offlineData.locations).toEqual([asQueued(1)]),
+  );
+  await act(() => store.dispatch(sendDriverCoordinates(next(2))));
+  await act(() => settleQueries(store));
+
+  const uploads = (await backend.requests())
+    .filter(r => r.path === `${P}/shuttle-location`)
+    .map(r => JSON.parse(r.body));
+  expect(uploads.flatMap(upload => upload.shuttleLocationList)).toEqual([
+    fix,
+    asQueued(1),
+  ]);
+  expect(uploads.at(-1)).toMatchObject({
+    shuttleLatitude: asQueued(2).shuttleLatitude,
+  });
+  expect(store.getState().offlineData.locations).toEqual([]);
 });

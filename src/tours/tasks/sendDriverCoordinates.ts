@@ -9,6 +9,10 @@ import {
 } from 'src/core/slices/offlineDataSlice';
 import type { RootState } from 'src/core/store';
 import { newUuid } from 'src/core/utils/uuid';
+import {
+  inPositionUploadTurn,
+  isPositionUploadRunning,
+} from './positionUploads';
 import type { DriverFix } from './types';
 
 const PATH = 'sendDriverCoordinates';
@@ -48,7 +52,6 @@ export const sendDriverCoordinates = createAsyncThunk<
 >(PATH, async (fix, { getState, dispatch }) => {
   const { offlineData, auth } = getState();
   const { isConnected } = offlineData;
-  const queued = [...offlineData.locations];
   const requestStartTime = Date.now();
   SentryService.addBreadcrumb({
     message: 'Starting sendDriverCoordinates',
@@ -57,7 +60,7 @@ export const sendDriverCoordinates = createAsyncThunk<
       timestamp: fix.timestamp,
       requestStartTime,
       isConnected,
-      failedLocationsCount: queued.length,
+      failedLocationsCount: offlineData.locations.length,
     },
   });
 
@@ -92,43 +95,51 @@ export const sendDriverCoordinates = createAsyncThunk<
     return;
   }
   const position = { shuttleLatitude: latitude, shuttleLongitude: longitude };
-  const locationTimestamp = fix.timestamp;
-
-  try {
-    if (isConnected !== true) {
-      throw new Error(ExpectedSystemErrors.NO_INTERNET_CONNECTION);
-    }
-    await uploadShuttleLocation({
-      tourId,
-      driverToken,
-      idempotencyKey: fix.type === 'rn-bg' ? fix.uuid : newUuid(),
-      update: { ...position, shuttleLocationList: queued },
-    });
-    SentryService.addBreadcrumb({
-      message: 'Successfully sent driver coordinates',
-      level: 'debug',
-      data: {
-        requestDuration: Date.now() - requestStartTime,
-        locationTimestamp,
-      },
-    });
-    // Only the fixes that rode along: one queued meanwhile waits for the next upload.
-    dispatch(removeSentLocations(queued));
-  } catch (error) {
-    const pending: PendingLocation = {
-      ...position,
-      dateTime: fixTimeOf(fix.timestamp),
-    };
-    SentryService.addBreadcrumb({
-      message: 'Failed to send driver coordinates',
-      level: 'error',
-      data: {
-        requestDuration: Date.now() - requestStartTime,
-        locationTimestamp,
-      },
-    });
-    SentryService.captureRuntimeException({ error, path: PATH });
-    SentryService.setExtra('error', error);
+  const pending: PendingLocation = {
+    ...position,
+    dateTime: fixTimeOf(fix.timestamp),
+  };
+  if (isPositionUploadRunning()) {
+    // One upload at a time: this fix waits in the queue, kept across a
+    // restart, and rides along with the next upload.
     dispatch(addFailedLocation(pending));
+    return;
   }
+  await inPositionUploadTurn(async () => {
+    const queued = [...getState().offlineData.locations];
+    const locationTimestamp = fix.timestamp;
+    try {
+      if (isConnected !== true) {
+        throw new Error(ExpectedSystemErrors.NO_INTERNET_CONNECTION);
+      }
+      await uploadShuttleLocation({
+        tourId,
+        driverToken,
+        idempotencyKey: fix.type === 'rn-bg' ? fix.uuid : newUuid(),
+        update: { ...position, shuttleLocationList: queued },
+      });
+      SentryService.addBreadcrumb({
+        message: 'Successfully sent driver coordinates',
+        level: 'debug',
+        data: {
+          requestDuration: Date.now() - requestStartTime,
+          locationTimestamp,
+        },
+      });
+      // Only the fixes that rode along: one queued meanwhile waits for the next upload.
+      dispatch(removeSentLocations(queued));
+    } catch (error) {
+      SentryService.addBreadcrumb({
+        message: 'Failed to send driver coordinates',
+        level: 'error',
+        data: {
+          requestDuration: Date.now() - requestStartTime,
+          locationTimestamp,
+        },
+      });
+      SentryService.captureRuntimeException({ error, path: PATH });
+      SentryService.setExtra('error', error);
+      dispatch(addFailedLocation(pending));
+    }
+  });
 });

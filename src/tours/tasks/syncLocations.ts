@@ -5,19 +5,20 @@ import { SentryService } from 'src/core/services/SentryService';
 import { removeSentLocations } from 'src/core/slices/offlineDataSlice';
 import type { RootState } from 'src/core/store';
 import { newUuid } from 'src/core/utils/uuid';
+import { inPositionUploadTurn } from './positionUploads';
 import type { SyncFailure } from './types';
 
 /**
  * Sends the position queue on its own, the last queued fix standing as the
- * current position. Fixes queued while it runs stay queued either way.
+ * current position, once the upload running before it has settled. Fixes
+ * queued while it runs stay queued either way.
  */
 export const syncLocations = createAsyncThunk<
   void,
   void,
   { state: RootState; rejectValue: SyncFailure }
->(
-  'offlineData/syncLocations',
-  async (_, { getState, dispatch, rejectWithValue }) => {
+>('offlineData/syncLocations', (_, { getState, dispatch, rejectWithValue }) =>
+  inPositionUploadTurn(async () => {
     const { offlineData, auth } = getState();
     const copy = [...offlineData.locations];
     const last = copy[copy.length - 1];
@@ -50,5 +51,5 @@ export const syncLocations = createAsyncThunk<
         message: ExpectedSystemErrors.LOCATION_SYNC_FAILURE,
       });
     }
-  },
+  }),
 );

@@ -226,6 +226,32 @@ describe('syncLocations', () => {
     expect(store.getState().offlineData.locations).toEqual([queued(3)]);
   });
 
+  test('a flush started while a fix is uploaded waits for it and sends only what it left', async () => {
+    const store = await sessionStore();
+    store.dispatch(addFailedLocation(queued(1)));
+    await backend.fault({ path: LOCATION_PATH, delayMs: 300 });
+    const upload = store.dispatch(sendDriverCoordinates(fix(2)));
+    await new Promise(resolve => setTimeout(resolve, 100));
+    const flush = store.dispatch(syncLocations()).unwrap();
+    // A fix arriving meanwhile is queued at once, for the flush to carry.
+    await store.dispatch(sendDriverCoordinates(fix(3)));
+    await Promise.all([upload, flush]);
+    const bodies = (await sentTo(LOCATION_PATH)).map(request =>
+      JSON.parse(request.body),
+    );
+    expect(bodies.map(body => body.shuttleLocationList)).toEqual([
+      [queued(1)],
+      [
+        {
+          shuttleLatitude: 48.3,
+          shuttleLongitude: 20.3,
+          dateTime: 1_700_000_180_000,
+        },
+      ],
+    ]);
+    expect(store.getState().offlineData.locations).toEqual([]);
+  });
+
   test('a failed flush keeps the queue and fails with the expected text', async () => {
     const store = await sessionStore();
     store.dispatch(addFailedLocation(queued(1)));
