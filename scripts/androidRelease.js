@@ -4,6 +4,11 @@
 // else over cleartext. Gradle runs it through `android-release.mjs`; the
 // Android check and the tests call it directly.
 
+// The build-time keys the bundle inlines; the terminal's all begin with ADYEN_.
+const TERMINAL_KEYS = require('../config-keys.json').filter(key =>
+  key.startsWith('ADYEN_'),
+);
+
 /** The resource the manifest names and the build writes. */
 const NETWORK_CONFIG = 'network_security_config';
 /** The terminal's own certificate, when the operator gives one. */
@@ -40,9 +45,7 @@ function releaseKeyProblems(env) {
     // The release network configuration allows cleartext to the terminal only.
     problems.push('BASE_URL is not an https:// address');
   }
-  const terminalKeys = Object.keys(env).filter(
-    key => key.startsWith('ADYEN_') && isSet(env[key]),
-  );
+  const terminalKeys = TERMINAL_KEYS.filter(key => isSet(env[key]));
   if (terminalKeys.length > 0 && !isSet(env.ADYEN_URL)) {
     problems.push(
       `ADYEN_URL is not set (the build carries ${terminalKeys.join(', ')})`,

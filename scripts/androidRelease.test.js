@@ -43,7 +43,11 @@ describe('the keys a release build needs', () => {
         'ADYEN_URL is not set (the build carries ADYEN_PASSPHRASE)',
       ],
     ],
-    ['a phone build', { BASE_URL: BACKEND, SENTRY_DSN: 'x' }, []],
+    [
+      'a phone build',
+      { BASE_URL: BACKEND, SENTRY_DSN: 'x', ADYEN_UNRELATED: 'y' },
+      [],
+    ],
     [
       'a terminal build',
       {
