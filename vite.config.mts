@@ -61,6 +61,9 @@ export default defineConfig(({ mode }) => ({
     outDir: path.join(root, 'dist', 'web'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // Fonts stay files, fetched only for the scripts a page shows: inlined,
+    // they would all ride in the first screen's styles.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },

@@ -7,6 +7,7 @@ import '@fontsource/roboto/500.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
+import { whenIdle } from 'src/core/utils/whenIdle';
 import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/simulator';
 import { cameraSim } from 'src/platform/camera/simulator';
 import { soundSim } from 'src/platform/sound/simulator';
@@ -64,7 +65,9 @@ AppRegistry.runApplication(appName, {
   rootTag: document.getElementById('app'),
 });
 // The device panel is test support beside the app: it comes in a chunk of its
-// own, after the app's first screen.
-import('./DevicePanel').then(({ DevicePanel }) =>
-  createRoot(document.getElementById('panel')!).render(<DevicePanel />),
+// own, once the app's first screen is drawn.
+whenIdle(() =>
+  import('./DevicePanel').then(({ DevicePanel }) =>
+    createRoot(document.getElementById('panel')!).render(<DevicePanel />),
+  ),
 );

@@ -2,24 +2,11 @@ import i18n, { type I18nFormatModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { pluralCategory } from './pluralRules';
-import en from './tables/en';
-import fr from './tables/fr';
-import it from './tables/it';
-import pl from './tables/pl';
-import ro from './tables/ro';
-import tu from './tables/tu';
-import type { LanguageCode } from './types';
+import { loadTable, resources } from './tables';
 
 export type { LanguageCode } from './types';
 
-export const resources = {
-  en: { translation: en },
-  fr: { translation: fr },
-  it: { translation: it },
-  ro: { translation: ro },
-  pl: { translation: pl },
-  tu: { translation: tu },
-} satisfies Record<LanguageCode, { translation: object }>;
+export { resources };
 
 /**
  * Chooses the plural forms to try for a count: "_zero" first for 0, then the
@@ -64,16 +51,47 @@ if (!i18n.isInitialized) {
     });
 }
 
+// The language last asked for, and the wait until it shows.
+let requested: string | undefined;
+let shown: Promise<void> = Promise.resolve();
+
 /**
  * Makes `code` the language of every lookup from now on and redraws the
  * translated components. A code without a table shows English; an empty code
- * (nothing chosen yet) keeps the current language.
+ * (nothing chosen yet) keeps the current language. A table still to be
+ * fetched is fetched first; a later choice wins over an earlier one still on
+ * its way.
  */
 export function changeLanguage(code: string | null | undefined): void {
   if (typeof code !== 'string' || code.trim() === '') {
     return;
   }
-  i18n.changeLanguage(code).catch(() => undefined);
+  requested = code;
+  const table = i18n.hasResourceBundle(code, 'translation')
+    ? undefined
+    : loadTable(code);
+  if (!table) {
+    shown = Promise.resolve();
+    i18n.changeLanguage(code).catch(() => undefined);
+    return;
+  }
+  shown = table
+    .then(
+      loaded => {
+        i18n.addResourceBundle(code, 'translation', loaded);
+      },
+      () => undefined,
+    )
+    .then(async () => {
+      if (requested === code) {
+        await i18n.changeLanguage(code).catch(() => undefined);
+      }
+    });
+}
+
+/** Settles once the language last asked for shows: at once, unless its table is on its way. */
+export function languageShown(): Promise<void> {
+  return shown;
 }
 
 /** The language the engine shows now (not the driver's stored choice). */

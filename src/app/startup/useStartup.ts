@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAppSelector } from 'src/core/hooks/store';
 import { SentryService } from 'src/core/services/SentryService';
-import { changeLanguage } from 'src/localization';
+import { changeLanguage, languageShown } from 'src/localization';
 import { backgroundLocation } from 'src/platform/backgroundLocation';
 import { withTimeout } from 'src/core/utils/withTimeout';
 import { launchScreen } from 'src/platform/launchScreen';
@@ -18,6 +18,8 @@ import { GeolocationConfig } from 'src/tours/services/GeolocationConfig';
  * still show the app.
  */
 export const LOCATION_READY_LIMIT_MS = 8000;
+/** How long it waits, after that, for the chosen language's table. */
+const LANGUAGE_TABLE_LIMIT_MS = 2000;
 
 export function useLocationServiceReady() {
   useEffect(() => {
@@ -35,6 +37,15 @@ export function useLocationServiceReady() {
           path: 'RootNavigator/ready',
         });
       })
+      // The first screen shows in the driver's language, whose table may
+      // still be on its way; one that does not come leaves English showing.
+      .then(() =>
+        withTimeout(
+          languageShown(),
+          LANGUAGE_TABLE_LIMIT_MS,
+          'Language table',
+        ).catch(() => undefined),
+      )
       .finally(() =>
         launchScreen.hide({ fade: true }).catch(error => {
           SentryService.captureRuntimeException({

@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { accessTokenOf, useAdminLoginMutation } from 'src/core/api';
 import { useAppDispatch } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
@@ -13,10 +12,15 @@ import { selectBusline } from 'src/core/slices/authSlice';
 import { Theme } from 'src/ui/theme';
 import { FormTextField } from '../components/FormTextField';
 import { LoginLayout } from '../components/LoginLayout';
-import { AdminSchema, type AdminForm } from '../schemas';
+import type { AdminForm } from '../schemas';
+import { schemaResolver } from '../schemaResolver';
 
 export const adminKeyInputTestId = 'application-key-input';
 export const adminNextButtonTestId = 'admin-login-next';
+
+const ADMIN_RESOLVER = schemaResolver<AdminForm>(
+  schemas => schemas.AdminSchema,
+);
 
 /** Registers the device with the application key the operator issued for it. */
 export function AdminLogin() {
@@ -24,7 +28,7 @@ export function AdminLogin() {
   const dispatch = useAppDispatch();
   const [adminLogin, { isLoading }] = useAdminLoginMutation();
   const { control, handleSubmit, watch } = useForm<AdminForm>({
-    resolver: zodResolver(AdminSchema),
+    resolver: ADMIN_RESOLVER,
     defaultValues: { adminId: '' },
     mode: 'onTouched',
   });

@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import {
   accessTokenOf,
   useDriverLoginMutation,
@@ -31,7 +30,8 @@ import { Switcher } from 'src/ui/components';
 import { Theme } from 'src/ui/theme';
 import { FormTextField } from '../components/FormTextField';
 import { LoginLayout } from '../components/LoginLayout';
-import { DriverSchema, type DriverForm } from '../schemas';
+import type { DriverForm } from '../schemas';
+import { schemaResolver } from '../schemaResolver';
 
 export const driverIdInputTestId = 'driver-id-input';
 export const driverNextButtonTestId = 'driver-login-next';
@@ -72,6 +72,10 @@ function AdyenDebugSwitch() {
   );
 }
 
+const DRIVER_RESOLVER = schemaResolver<DriverForm>(
+  schemas => schemas.DriverSchema,
+);
+
 /** Logs a driver in by the driver id alone, on a registered device. */
 export function DriverLogin() {
   const { t } = useTranslation();
@@ -80,7 +84,7 @@ export function DriverLogin() {
   const [driverLogin, { isLoading }] = useDriverLoginMutation();
   const [getDriverInfo] = useLazyGetDriverInfoQuery();
   const { control, handleSubmit, watch, setError } = useForm<DriverForm>({
-    resolver: zodResolver(DriverSchema),
+    resolver: DRIVER_RESOLVER,
     defaultValues: { driverId: '' },
     mode: 'onTouched',
   });

@@ -2,7 +2,6 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useAppDispatch } from 'src/core/hooks/store';
 import { setTourCapacity } from 'src/core/slices/authSlice';
 import { Hint } from 'src/ui/components';
@@ -11,12 +10,9 @@ import { FormTextField } from '../components/FormTextField';
 import { screenStyles } from '../components/screenStyles';
 import { useDefaultSeats } from '../hooks/useDefaultSeats';
 import { useSessionSetupRoutes } from '../hooks/useSessionSetupRoutes';
-import {
-  CapacitySchema,
-  minimumCapacity,
-  readSeatCount,
-  type CapacityForm,
-} from '../schemas';
+import { minimumCapacity, readSeatCount } from '../capacity';
+import type { CapacityForm } from '../schemas';
+import { schemaResolver } from '../schemaResolver';
 
 export const seatsInputTestId = 'seats-input';
 export const enterCapacityButtonTestId = 'enter-capacity-start';
@@ -28,7 +24,8 @@ export function EnterCapacity() {
   const { goOnAfterCapacity } = useSessionSetupRoutes();
   const minimum = minimumCapacity(defaultSeats);
   const resolver = useMemo(
-    () => zodResolver(CapacitySchema(minimum)),
+    () =>
+      schemaResolver<CapacityForm>(schemas => schemas.CapacitySchema(minimum)),
     [minimum],
   );
   const { control, handleSubmit, watch, getFieldState, formState } =

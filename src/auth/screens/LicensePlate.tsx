@@ -2,7 +2,6 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useAppDispatch } from 'src/core/hooks/store';
 import { setVehicleLicensePlate } from 'src/core/slices/authSlice';
 import { Theme } from 'src/ui/theme';
@@ -10,7 +9,8 @@ import { ActionBarButton } from '../components/ActionBarButton';
 import { FormTextField } from '../components/FormTextField';
 import { screenStyles } from '../components/screenStyles';
 import { useSessionSetupRoutes } from '../hooks/useSessionSetupRoutes';
-import { LicensePlateSchema, type LicensePlateForm } from '../schemas';
+import type { LicensePlateForm } from '../schemas';
+import { schemaResolver } from '../schemaResolver';
 
 export const licensePlateInputTestId = 'license-plate-input';
 export const licensePlateNextButtonTestId = 'license-plate-next';
@@ -19,7 +19,13 @@ export function LicensePlate() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { goOnAfterLicensePlate } = useSessionSetupRoutes();
-  const resolver = useMemo(() => zodResolver(LicensePlateSchema()), []);
+  const resolver = useMemo(
+    () =>
+      schemaResolver<LicensePlateForm>(schemas =>
+        schemas.LicensePlateSchema(),
+      ),
+    [],
+  );
   const { control, handleSubmit, watch, formState } = useForm<LicensePlateForm>(
     {
       resolver,
