@@ -66,13 +66,20 @@ function kotlinModuleVersion(buffer) {
 
 /** The newest Kotlin metadata among a jar's compiled modules, or null when it holds no Kotlin. */
 function jarKotlinVersion(entries) {
-  const versions = [...entries]
-    .filter(([name]) => /^META-INF\/.*\.kotlin_module$/.test(name))
-    .map(([, data]) => kotlinModuleVersion(data))
-    .filter(version => version !== null);
-  return versions.reduce(
-    (newest, v) => (newest && compareVersions(newest, v) >= 0 ? newest : v),
-    null,
+  return newest(
+    [...entries]
+      .filter(([name]) => /^META-INF\/.*\.kotlin_module$/.test(name))
+      .map(([, data]) => kotlinModuleVersion(data)),
+  );
+}
+
+/** The newest of some versions, nulls left out; null when none is left. */
+function newest(versions) {
+  return (
+    versions
+      .filter(v => v !== null)
+      .sort(compareVersions)
+      .pop() ?? null
   );
 }
 
@@ -91,11 +98,9 @@ function aarFacts(buffer) {
   const jars = [...entries].filter(([name]) =>
     /^(classes|libs\/.*)\.jar$/.test(name),
   );
-  const kotlin = jars
-    .map(([, data]) => jarKotlinVersion(readZip(data)))
-    .filter(version => version !== null)
-    .sort(compareVersions)
-    .pop();
+  const kotlin = newest(
+    jars.map(([, data]) => jarKotlinVersion(readZip(data))),
+  );
   return {
     minCompileSdk: metadata.minCompileSdk
       ? Number(metadata.minCompileSdk)
@@ -106,7 +111,7 @@ function aarFacts(buffer) {
         /<uses-sdk[^>]*android:minSdkVersion="(\d+)"/.exec(manifest)?.[1],
       ) || null,
     manifest,
-    kotlin: kotlin ?? null,
+    kotlin,
   };
 }
 
