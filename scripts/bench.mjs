@@ -256,6 +256,7 @@ async function coldStartsOf(builds) {
     args: ['--disable-gpu'],
   });
   const starts = builds.map(() => []);
+  const drawn = builds.map(() => []);
   try {
     // The first round warms the browser and the servers and is not counted.
     for (let round = 0; round < coldStarts + 1; round += 1) {
@@ -263,12 +264,31 @@ async function coldStartsOf(builds) {
         const context = await browser.newContext({
           viewport: { width: 420, height: 840 },
         });
+        // The page's own clock too: from its navigation start to the frame
+        // that first holds the screen, without the browser driver's round trips.
+        await context.addInitScript(() => {
+          /* global MutationObserver -- this function runs in the page */
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="screen-AdminLogin"]')) {
+              observer.disconnect();
+              requestAnimationFrame(() => {
+                window.__firstScreenDrawnAt = performance.now();
+              });
+            }
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        });
         const page = await context.newPage();
         const started = performance.now();
         await page.goto(build.url);
         await page.getByTestId('screen-AdminLogin').waitFor();
         if (round > 0) {
           starts[index].push(performance.now() - started);
+          drawn[index].push(
+            await page.waitForFunction(() => window.__firstScreenDrawnAt).then(
+              handle => handle.jsonValue(),
+            ),
+          );
         }
         await context.close();
       }
@@ -276,7 +296,7 @@ async function coldStartsOf(builds) {
   } finally {
     await browser.close();
   }
-  return starts;
+  return { starts, drawn };
 }
 
 // 3. The Android bundle (minified, as a release build carries it).
@@ -319,9 +339,10 @@ try {
     for (const result of results) {
       result.web = await webBuild(result.tree, vite);
     }
-    const starts = await coldStartsOf(results.map(result => result.web));
+    const cold = await coldStartsOf(results.map(result => result.web));
     results.forEach((result, index) => {
-      result.starts = starts?.[index];
+      result.starts = cold?.starts[index];
+      result.drawn = cold?.drawn[index];
     });
   } finally {
     for (const result of results) {
@@ -393,7 +414,7 @@ function figuresOf(result) {
   const lines = [];
   if (result.starts) {
     lines.push(
-      `web cold start to the first screen (chromium, ${result.starts.length} runs): ${ms(median(result.starts))} ms median, ${ms(quantile(result.starts, 0.95))} ms p95`,
+      `web cold start to the first screen (chromium, ${result.starts.length} runs): ${ms(median(result.starts))} ms median, ${ms(quantile(result.starts, 0.95))} ms p95; drawn ${ms(median(result.drawn))} ms after the navigation started, by the page's clock (median)`,
     );
   } else {
     lines.push('web cold start: skipped, no chromium on PATH (set CHROMIUM_PATH)');
