@@ -47,7 +47,10 @@ if (backend.registrationKey) {
   console.log(`  Registration key:            ${backend.registrationKey}`);
 }
 if (backend.driverIds) {
-  console.log(`  Driver ids:                  ${backend.driverIds.join(', ')}`);
+  const [fleet, untracked] = backend.driverIds;
+  console.log(
+    `  Driver ids:                  ${fleet} (fleet tracking on), ${untracked} (off)`,
+  );
 }
 console.log('');
 

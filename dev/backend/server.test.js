@@ -115,6 +115,37 @@ test('departures are seeded around now, some outside the six-hour window', async
 });
 
 test.each([
+  [10, 'C801'],
+  [20, 'H802'],
+])(
+  'line %i has a departure, %s, whose every stop can be departed from the start',
+  async (busLine, shuttleNumber) => {
+    const token = await driverToken();
+    const { body: shuttles } = await call(
+      'GET',
+      `${P}/shuttle-numbers?busLine=${busLine}`,
+      { token },
+    );
+    const tour = shuttles.find(s => s.shuttleNumber === shuttleNumber);
+    const { body: stops } = await call(
+      'GET',
+      `${P}/tours/${tour.busTourId}/stops/price-matrix`,
+      { token },
+    );
+    // "Depart" opens a quarter of an hour before a stop's time.
+    const minutesAway = stops.map(
+      stop =>
+        (new Date(`${stop.departureDate}T${stop.departureTime}`).getTime() -
+          Date.now()) /
+        60000,
+    );
+    expect(minutesAway.length).toBeGreaterThan(2);
+    expect(Math.max(...minutesAway)).toBeLessThanOrEqual(15);
+    expect(Math.min(...minutesAway)).toBeGreaterThan(0);
+  },
+);
+
+test.each([
   [
     'voucher',
     `${P}/vouchers/V404/redeem?stopId=201&tourId=6004`,

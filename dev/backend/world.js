@@ -11,8 +11,22 @@ const TICKET_LINE_ID = 10;
 const VOUCHER_LINE_ID = 20;
 const DEFAULT_MAX_SEATS = 20;
 
-/** Minutes from now of each seeded departure; the app offers those within six hours. */
-const DEPARTURE_OFFSETS = [-480, -300, -90, 20, 150, 330, 600];
+/** Minutes between a tour's stops. */
+const STOP_MINUTES = 25;
+/**
+ * Each seeded departure: its minutes from now (the app offers those within
+ * six hours) and the minutes between its stops. The last one is there to walk
+ * a whole tour by hand at once: it leaves ten minutes after start with its
+ * stops a minute apart, so the departure window of every stop (a quarter of
+ * an hour before it) is open from the start.
+ */
+const DEPARTURES = [
+  ...[-480, -300, -90, 20, 150, 330, 600].map(offset => ({
+    offset,
+    stopMinutes: STOP_MINUTES,
+  })),
+  { offset: 10, stopMinutes: 1 },
+];
 const WINDOW_MINUTES = 360;
 
 class BackendFailure extends Error {
@@ -74,9 +88,9 @@ const VOUCHER_STOPS = [
   { stopId: 203, name: 'Ferry Terminal', shortName: 'FRY' },
 ];
 
-function seedStops(stopList, departure) {
+function seedStops(stopList, departure, stopMinutes = STOP_MINUTES) {
   return stopList.map((stop, index) => {
-    const at = new Date(departure.getTime() + index * 25 * 60000);
+    const at = new Date(departure.getTime() + index * stopMinutes * 60000);
     return {
       ...stop,
       departureDate: localDate(at),
@@ -291,7 +305,7 @@ function createWorld(env = process.env, now = Date.now()) {
   ];
   const tours = [];
   busLines.forEach((line, lineIndex) => {
-    DEPARTURE_OFFSETS.forEach((offset, index) => {
+    DEPARTURES.forEach(({ offset, stopMinutes }, index) => {
       const departure = new Date(now + offset * 60000);
       departure.setSeconds(0, 0);
       const outward = !line.voucherBased || index % 2 === 1;
@@ -311,7 +325,7 @@ function createWorld(env = process.env, now = Date.now()) {
         hasCheckedInDriver: index === 2,
         defaultMaxSeats: DEFAULT_MAX_SEATS,
         capacity: DEFAULT_MAX_SEATS,
-        stops: seedStops(stopList, departure),
+        stops: seedStops(stopList, departure, stopMinutes),
         passengers: [],
         stopLogs: [],
         locations: [],
