@@ -1,16 +1,22 @@
 // The end of the driver's day on a Sunmi handheld: a stop log the backend
 // refused waits in the queue until the session is finished, which sends it;
 // the session report shows and comes out twice on the built-in printer, and
-// the login flow is back for the next driver.
+// the login flow is back for the next driver. And the arrival at the last stop
+// cut off with the network: finished while it is still on its way, as the
+// network comes back, it reaches its own tour once, and the next shuttle,
+// with the same stops, shows none of it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BACKEND_URL, controlBackend, openApp } from '../browser.mjs';
 import {
   API as P,
   DEPARTURE_5_HOURS_AGO,
+  DEPARTURE_IN_20_MINUTES,
   DRIVER_ID,
   REGISTRATION_KEY,
+  logStop,
   screenOf,
+  startNextSession,
   startSession,
   tourOf,
   visible,
@@ -39,9 +45,13 @@ async function sellTicketOn(tourId) {
     body: { driverId: DRIVER_ID, adminAccessToken: registration.access_token },
   });
   const token = login.access_token;
-  const matrix = await backend('GET', `${P}/tours/${tourId}/stops/price-matrix`, {
-    token,
-  });
+  const matrix = await backend(
+    'GET',
+    `${P}/tours/${tourId}/stops/price-matrix`,
+    {
+      token,
+    },
+  );
   const [from] = matrix;
   // The next stop of the seeded ticket line.
   const to = from.arrivalStops.find(stop => stop.stopId === 102);
@@ -117,5 +127,74 @@ test('finish a session: the queued stop log reaches the backend, the report show
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
+  }
+});
+
+test('the arrival at the last stop cut off with the network, the finish while it is on its way, the next shuttle: each log once on its own tour, none shown on the next', async () => {
+  await fetch(`${BACKEND_URL}/__control/reset`, { method: 'POST' });
+  const app = await openApp({ viewport: { width: 1000, height: 900 } });
+  try {
+    const { page } = app;
+    await startSession(page, { kind: 'sunmi', shuttle: DEPARTURE_5_HOURS_AGO });
+    const tour = await tourOf(DEPARTURE_5_HOURS_AGO);
+    // The stops of the seeded ticket line, which every one of its tours calls at.
+    const stopIds = [101, 102, 103, 104];
+    const last = stopIds.at(-1);
+    for (const stopId of stopIds.slice(0, -1)) {
+      if (stopId !== stopIds[0]) {
+        await logStop(page, stopId, 'ARRIVE');
+      }
+      await logStop(page, stopId, 'DEPART');
+    }
+
+    // The arrival at the last stop leaves as the connection dies: the
+    // backend holds it, the device goes offline, the call is cut. It shows
+    // as made at once, so the driver finishes while it is still on its way,
+    // as soon as the network is back.
+    await controlBackend({
+      path: `${P}/tours/${tour.busTourId}/stop-logs/ARRIVAL`,
+      delayMs: 2000,
+      drop: true,
+    });
+    await logStop(page, last, 'ARRIVE');
+    await page.getByTestId('sim-network').uncheck();
+    const finish = visible(page.getByTestId('finish-tour'));
+    await finish.waitFor();
+    await page.getByTestId('sim-network').check();
+    await finish.click();
+    await visible(page.getByTestId('dual-action-modal-success')).click();
+    const report = screenOf(page, 'SessionSales');
+    await report.getByTestId('session-sales-button').waitFor();
+    await page.getByTestId('sim-stop-log-queue-count').getByText('0').waitFor();
+    const logsOf = async shuttle =>
+      (await tourOf(shuttle)).stopLogs.map(log => `${log.type} ${log.stopId}`);
+    const made = stopIds.flatMap((stopId, index) =>
+      index === 0
+        ? [`DEPARTURE ${stopId}`]
+        : index === stopIds.length - 1
+          ? [`ARRIVAL ${stopId}`]
+          : [`ARRIVAL ${stopId}`, `DEPARTURE ${stopId}`],
+    );
+    assert.deepEqual(await logsOf(DEPARTURE_5_HOURS_AGO), made);
+
+    await report.getByTestId('session-sales-button').click();
+    await startNextSession(page, {
+      kind: 'sunmi',
+      shuttle: DEPARTURE_IN_20_MINUTES,
+    });
+    // The same stops on the next tour, none of them made yet.
+    const first = page.getByTestId(`stop-action-${stopIds[0]}`);
+    await first.getByText('DEPART').waitFor();
+    for (const stopId of stopIds) {
+      assert.equal(await page.getByTestId(`stop-done-${stopId}`).count(), 0);
+    }
+    assert.equal(await visible(page.getByTestId('finish-tour')).count(), 0);
+    assert.deepEqual(await logsOf(DEPARTURE_5_HOURS_AGO), made);
+    assert.deepEqual(await logsOf(DEPARTURE_IN_20_MINUTES), []);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+    // The later roads start from the seeded world, not from this finished tour.
+    await fetch(`${BACKEND_URL}/__control/reset`, { method: 'POST' });
   }
 });
