@@ -135,3 +135,14 @@ test('a ticket number that is no text or number keeps its row alone, with no sho
     }),
   ]);
 });
+
+test.each([
+  ['AB-123-9', '123'],
+  ['AB-123', '123'],
+  ['AB-', ''],
+  ['-123', '123'],
+  ['AB--9', ''],
+  ['123', undefined],
+])('the ticket number %p reads %p', (full, short) => {
+  expect(groupPassengers([row(full, 'a')])[0].ticketNumber).toBe(short);
+});

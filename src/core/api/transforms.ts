@@ -37,8 +37,14 @@ function shortTicketNumber(ticketNumber: TourPassengerRecord['ticketNumber']) {
   if (ticketNumber === undefined || ticketNumber === null) {
     return ticketNumber;
   }
-  const parts = ticketText(ticketNumber)?.split('-') ?? [];
-  return parts.length > 1 ? parts[1] : undefined;
+  // The text between the first "-" and the next, without splitting it all.
+  const text = ticketText(ticketNumber) ?? '';
+  const start = text.indexOf('-') + 1;
+  if (start === 0) {
+    return undefined;
+  }
+  const end = text.indexOf('-', start);
+  return text.slice(start, end === -1 ? undefined : end);
 }
 
 const ABSENT_TICKET = Symbol('absent ticket number');

@@ -1,9 +1,11 @@
-// The app's own work at 1×, 10× and 100× a real tour, measured in the same
+// The app's own work at 1×, 10×, 30× and 100× a real tour, measured in the same
 // environment as the unit suite (React Native's test renderer, the simulated
 // devices, the request layer over a stubbed fetch). It asserts nothing about
 // time: `npm run bench` reads the samples it writes and prints the table.
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { act, cleanup } from '@testing-library/react-native';
 import { persistStore } from 'redux-persist';
 import { groupPassengers } from 'src/core/api/transforms';
@@ -48,11 +50,20 @@ import {
 import { Passengers } from 'src/tours/screens/Passengers';
 import { Tickets } from 'src/tours/screens/Tickets';
 
-const SIZES = (process.env.BENCH_SIZES ?? '1,10,100').split(',').map(Number);
+const SIZES = (process.env.BENCH_SIZES ?? '1,10,30,100')
+  .split(',')
+  .map(Number);
 const RUNS: Record<number, number> = JSON.parse(
-  process.env.BENCH_RUNS ?? '{"1":40,"10":25,"100":8}',
+  process.env.BENCH_RUNS ?? '{"1":40,"10":25,"30":12,"100":8}',
 );
 const OUT = process.env.BENCH_OUT;
+
+// A collection of what earlier runs and rows left behind lands in whichever
+// sample it happens to fall in, and more of it the bigger the tour: each
+// sample of a computation starts on a collected heap, so that its figure is
+// its own work, its own garbage included.
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc') as () => void;
 
 /** One real tour: 80 passengers, 3 stops, 500 remembered codes, 150 queued fixes. */
 function tour(scale: number) {
@@ -161,6 +172,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
       });
     }) as unknown as typeof fetch;
     for (let run = 0; run < runs + 2; run += 1) {
+      collectGarbage();
       const arrived = performance.now();
       const done = redeemCode([{ value: `RSNEW${run}`, type: 'qr' }], store);
       while (sentAt < arrived) {
@@ -189,6 +201,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
 
   test('the passenger transform and the whole breakdown', () => {
     for (let run = 0; run < runs; run += 1) {
+      collectGarbage();
       let started = performance.now();
       const passengers = groupPassengers(world.passengers);
       note(
@@ -197,6 +210,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
         performance.now() - started,
       );
       const stops = world.stops.map(s => ({ ...s }));
+      collectGarbage();
       started = performance.now();
       const freeSeats = getSmallestFreeSeatsAhead(
         passengers,
@@ -208,6 +222,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
         scale,
         performance.now() - started,
       );
+      collectGarbage();
       started = performance.now();
       getPassengerBreakdown(passengers, stops, 20 * scale, freeSeats);
       note(
@@ -220,6 +235,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
 
   test('the stops as made and their active stop, with the stop-log queue', () => {
     for (let run = 0; run < runs; run += 1) {
+      collectGarbage();
       const started = performance.now();
       getActiveStop(stopsAsMade(world.stops, world.queue, TEST_TOUR_ID));
       note(
@@ -243,6 +259,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
         time: 1_900_000_000_000 + run * 1000,
         idempotencyKey: `bench-${run}`,
       };
+      collectGarbage();
       const started = performance.now();
       const call = store.dispatch(
         toursAPI.endpoints.createStopLog.initiate(log),
@@ -302,6 +319,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
           dateTime: 1_950_000_000_000 + run,
         }),
       );
+      collectGarbage();
       const started = performance.now();
       await persistor.flush();
       note(
@@ -312,6 +330,7 @@ describe.each(SIZES)('at %p× a tour', scale => {
       persistor.pause();
       releaseStore(store);
 
+      collectGarbage();
       const readFrom = performance.now();
       const again = testStore(undefined, device.storage);
       const reloaded = persistStore(again);

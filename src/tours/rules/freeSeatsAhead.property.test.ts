@@ -10,11 +10,20 @@ import {
   type TourStop,
 } from 'src/core/api/types';
 import { passenger, stop } from 'src/test/tourFixtures';
+import { calculateSum } from 'src/core/utils/calculateSum';
 import {
+  getPassengerBreakdown,
   getSmallestFreeSeatsAhead,
   hasTicketNumber,
+  isPerson,
+  type PassengerBreakdown,
 } from './passengerBreakdown';
-import { getActiveStop, getNextStops } from './stopRules';
+import {
+  getActiveStop,
+  getNextStops,
+  getPreviousStops,
+  isLastStop,
+} from './stopRules';
 
 function formerCount(
   passengers: readonly TourPassenger[] | null | undefined,
@@ -95,6 +104,58 @@ const soldOnBoard: TourPassenger[] = [
 ];
 
 const twice = passenger('t', 1, 4, { boarded: true });
+
+// Drawn tours: distinct stop ids, as the backend sends them, some as texts;
+// riders from and to any of them or a stop off the tour; now and then one
+// row object listed twice.
+const status = fc.constantFrom(ARRIVED, DEPARTED, NEW);
+const drawnStops = fc
+  .uniqueArray(
+    fc.tuple(fc.integer({ min: 1, max: 40 }), status, fc.boolean()),
+    {
+      maxLength: 9,
+      selector: ([id]) => id,
+    },
+  )
+  .map(rows =>
+    rows.map(([id, s, asText]) => ({
+      ...stop(id, s),
+      stopId: asText ? String(id) : id,
+    })),
+  );
+const world = drawnStops.chain(stops => {
+  const ids: BackendId[] = [...stops.map(s => s.stopId), 99, '1'];
+  const rider = fc
+    .record({
+      from: fc.constantFrom(...ids),
+      to: fc.constantFrom(...ids),
+      boarded: fc.boolean(),
+      zarelPassenger: fc.boolean(),
+      ticketNumber: fc.constantFrom<string | null>('N1', '', null),
+      extraLuggageTicket: fc.boolean(),
+      extraLuggageCount: fc.constantFrom(0, 1, 2, 0.5),
+    })
+    .map(({ from, to, ...fields }) =>
+      passenger('p', 0, 0, {
+        ...fields,
+        departureStopId: from,
+        arrivalStopId: to,
+      }),
+    );
+  return fc.tuple(
+    fc.constant(stops),
+    fc
+      .array(rider, { maxLength: 30 })
+      .chain(rows =>
+        rows.length === 0
+          ? fc.constant(rows)
+          : fc
+              .option(fc.nat({ max: rows.length - 1 }), { nil: undefined })
+              .map(at => (at === undefined ? rows : [...rows, rows[at]])),
+      ),
+    fc.integer({ min: -5, max: 60 }),
+  );
+});
 
 describe('the free seats ahead', () => {
   test.each<
@@ -204,59 +265,131 @@ describe('the free seats ahead', () => {
   });
 
   test('drawn tours: the same number as the stop-by-stop count', () => {
-    const status = fc.constantFrom(ARRIVED, DEPARTED, NEW);
-    // Distinct stop ids, as the backend sends them, some as texts.
-    const drawnStops = fc
-      .uniqueArray(
-        fc.tuple(fc.integer({ min: 1, max: 40 }), status, fc.boolean()),
-        {
-          maxLength: 9,
-          selector: ([id]) => id,
-        },
-      )
-      .map(rows =>
-        rows.map(([id, s, asText]) => ({
-          ...stop(id, s),
-          stopId: asText ? String(id) : id,
-        })),
-      );
-    const world = drawnStops.chain(stops => {
-      const ids: BackendId[] = [...stops.map(s => s.stopId), 99, '1'];
-      const rider = fc
-        .record({
-          from: fc.constantFrom(...ids),
-          to: fc.constantFrom(...ids),
-          boarded: fc.boolean(),
-          zarelPassenger: fc.boolean(),
-          ticketNumber: fc.constantFrom<string | null>('N1', '', null),
-        })
-        .map(({ from, to, ...fields }) =>
-          passenger('p', 0, 0, {
-            ...fields,
-            departureStopId: from,
-            arrivalStopId: to,
-          }),
-        );
-      return fc.tuple(
-        fc.constant(stops),
-        fc
-          .array(rider, { maxLength: 30 })
-          // Now and then one row object listed twice.
-          .chain(rows =>
-            rows.length === 0
-              ? fc.constant(rows)
-              : fc
-                  .option(fc.nat({ max: rows.length - 1 }), { nil: undefined })
-                  .map(at => (at === undefined ? rows : [...rows, rows[at]])),
-          ),
-        fc.integer({ min: -5, max: 60 }),
-      );
-    });
     fc.assert(
       fc.property(world, ([stops, passengers, capacity]) => {
         expect(getSmallestFreeSeatsAhead(passengers, stops, capacity)).toBe(
           formerCount(passengers, stops, capacity),
         );
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+// The breakdown was sorted in a pass per list; sorted in one pass it must
+// give the screens the very same lists, in the same order, and the same sums.
+const stopIdsOf = (some: readonly TourStop[]) =>
+  new Set<BackendId>(some.map(s => s.stopId));
+const union = (...lists: readonly TourPassenger[][]) => [
+  ...new Set(lists.flat()),
+];
+
+function formerBreakdown(
+  passengers: readonly TourPassenger[] | null | undefined,
+  stops: readonly TourStop[] | null | undefined,
+  tourCapacity: number,
+  freeSeatsAhead: number,
+): PassengerBreakdown {
+  const list = stops ?? [];
+  const all = [...(passengers ?? [])];
+  const people = all.filter(isPerson);
+  const active = getActiveStop(list);
+  const activeId = active?.stopId;
+  const departedIds = stopIdsOf(getPreviousStops(list));
+  const nextIds = stopIdsOf(getNextStops(list));
+
+  const arrivedOnStop =
+    !active ||
+    active.stopStatus === StopStatus.ARRIVED ||
+    list[0]?.stopId === activeId;
+
+  const expectingBusPassengers = active
+    ? people.filter(
+        p => !p.boarded && p.departureStopId === activeId && hasTicketNumber(p),
+      )
+    : [];
+  const inBusGroup = new Set(expectingBusPassengers);
+  const expectingZarelPassengers = people.filter(
+    p => !p.boarded && p.zarelPassenger && !inBusGroup.has(p),
+  );
+  const expectingPassengers = [
+    ...expectingBusPassengers,
+    ...expectingZarelPassengers,
+  ];
+  const arrivingPassengers = active
+    ? all.filter(p => p.arrivalStopId === activeId)
+    : [];
+
+  const stillAboard = (p: TourPassenger) =>
+    p.arrivalStopId !== activeId && !departedIds.has(p.arrivalStopId);
+  const boundAhead = (p: TourPassenger) => nextIds.has(p.arrivalStopId);
+  const boarded = all.filter(p => p.boarded);
+  const onBoardPassengersToShow = boarded.filter(
+    arrivedOnStop ? stillAboard : boundAhead,
+  );
+
+  const notBoardedTicketHolders = all.filter(
+    p => !p.boarded && hasTicketNumber(p),
+  );
+  const ticketBasedAllTourPassengers = [
+    ...boarded,
+    ...notBoardedTicketHolders,
+    ...expectingZarelPassengers.filter(p => !hasTicketNumber(p)),
+  ];
+
+  // At the final stop the seats held are those of the people leaving there,
+  // elsewhere those of the boarded people bound further; the expected ones
+  // hold a seat too, each person once.
+  const holding = isLastStop(list, active)
+    ? arrivingPassengers.filter(isPerson)
+    : boarded.filter(p => isPerson(p) && boundAhead(p));
+  const freeSeats = tourCapacity - union(holding, expectingPassengers).length;
+
+  const voucherFreeSeats =
+    tourCapacity -
+    boarded.filter(p => isPerson(p) && stillAboard(p)).length -
+    notBoardedTicketHolders.length;
+
+  const hasStopsAhead =
+    list.length > 2 &&
+    list.filter(s => s.stopStatus === StopStatus.NEW).length > 1;
+
+  return {
+    arrivedOnStop,
+    expectingBusPassengers,
+    expectingZarelPassengers,
+    expectingPassengers,
+    arrivingPassengers,
+    onBoardPassengersToShow,
+    voucherBasedBoardedPassengers: boarded.filter(isPerson),
+    ticketBasedAllTourPassengers,
+    freeSeats,
+    voucherFreeSeats,
+    freeTotalSeats: hasStopsAhead ? freeSeatsAhead : 0,
+    onBoardTotalLuggage: calculateSum(
+      onBoardPassengersToShow,
+      'extraLuggageCount',
+    ),
+    expectingTotalLuggage: calculateSum(
+      expectingPassengers,
+      'extraLuggageCount',
+    ),
+    arrivingTotalLuggage: calculateSum(arrivingPassengers, 'extraLuggageCount'),
+    voucherTotalLuggage: calculateSum(
+      all.filter(p => p.extraLuggageTicket),
+      'extraLuggageCount',
+    ),
+  };
+}
+
+describe('the passenger breakdown', () => {
+  test('drawn tours: the same lists and counts as the list-by-list sorting', () => {
+    fc.assert(
+      fc.property(world, ([stops, passengers, capacity]) => {
+        const seats = getSmallestFreeSeatsAhead(passengers, stops, capacity);
+        expect(
+          getPassengerBreakdown(passengers, stops, capacity, seats),
+        ).toEqual(formerBreakdown(passengers, stops, capacity, seats));
       }),
       { numRuns: 500 },
     );

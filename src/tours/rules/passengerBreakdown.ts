@@ -154,6 +154,9 @@ export function getSmallestFreeSeatsAhead(
  * passenger with a ticket number who is not boarded is expected in the bus
  * group and listed in the ticket-number group, never also in the
  * flight-linked ones.
+ *
+ * Sorted in one pass over the passengers: the screens call it on every
+ * change of a long tour, and each further pass reads every passenger again.
  */
 export function getPassengerBreakdown(
   passengers: Passengers,
@@ -162,64 +165,91 @@ export function getPassengerBreakdown(
   freeSeatsAhead: number,
 ): PassengerBreakdown {
   const list = stops ?? [];
-  const all = [...(passengers ?? [])];
-  const people = all.filter(isPerson);
   const active = getActiveStop(list);
   const activeId = active?.stopId;
   const departedIds = idsOf(getPreviousStops(list));
   const nextIds = idsOf(getNextStops(list));
+  const atLastStop = isLastStop(list, active);
 
   const arrivedOnStop =
     !active ||
     active.stopStatus === StopStatus.ARRIVED ||
     list[0]?.stopId === activeId;
 
-  const expectingBusPassengers = active
-    ? people.filter(
-        p => !p.boarded && p.departureStopId === activeId && hasTicketNumber(p),
-      )
-    : [];
-  const inBusGroup = new Set(expectingBusPassengers);
-  const expectingZarelPassengers = people.filter(
-    p => !p.boarded && p.zarelPassenger && !inBusGroup.has(p),
-  );
+  const expectingBusPassengers: TourPassenger[] = [];
+  const expectingZarelPassengers: TourPassenger[] = [];
+  const arrivingPassengers: TourPassenger[] = [];
+  const boarded: TourPassenger[] = [];
+  const onBoardPassengersToShow: TourPassenger[] = [];
+  const notBoardedTicketHolders: TourPassenger[] = [];
+  const zarelWithoutTicket: TourPassenger[] = [];
+  const voucherBasedBoardedPassengers: TourPassenger[] = [];
+  const luggageRows: TourPassenger[] = [];
+  // At the final stop the seats held are those of the people leaving there,
+  // elsewhere those of the boarded people bound further; the expected ones
+  // hold a seat too, each person once.
+  const holding: TourPassenger[] = [];
+  let stillAboardPeople = 0;
+
+  for (const p of passengers ?? []) {
+    const person = isPerson(p);
+    const withTicket = hasTicketNumber(p);
+    const arriving = active !== undefined && p.arrivalStopId === activeId;
+    const stillAboard =
+      p.arrivalStopId !== activeId && !departedIds.has(p.arrivalStopId);
+    const boundAhead = nextIds.has(p.arrivalStopId);
+    if (arriving) {
+      arrivingPassengers.push(p);
+      if (person && atLastStop) {
+        holding.push(p);
+      }
+    }
+    if (p.boarded) {
+      boarded.push(p);
+      if (arrivedOnStop ? stillAboard : boundAhead) {
+        onBoardPassengersToShow.push(p);
+      }
+      if (person) {
+        voucherBasedBoardedPassengers.push(p);
+        if (stillAboard) {
+          stillAboardPeople += 1;
+        }
+        if (boundAhead && !atLastStop) {
+          holding.push(p);
+        }
+      }
+    } else {
+      if (withTicket) {
+        notBoardedTicketHolders.push(p);
+      }
+      if (person) {
+        if (active && p.departureStopId === activeId && withTicket) {
+          expectingBusPassengers.push(p);
+        } else if (p.zarelPassenger) {
+          expectingZarelPassengers.push(p);
+          if (!withTicket) {
+            zarelWithoutTicket.push(p);
+          }
+        }
+      }
+    }
+    if (p.extraLuggageTicket) {
+      luggageRows.push(p);
+    }
+  }
+
   const expectingPassengers = [
     ...expectingBusPassengers,
     ...expectingZarelPassengers,
   ];
-  const arrivingPassengers = active
-    ? all.filter(p => p.arrivalStopId === activeId)
-    : [];
-
-  const stillAboard = (p: TourPassenger) =>
-    p.arrivalStopId !== activeId && !departedIds.has(p.arrivalStopId);
-  const boundAhead = (p: TourPassenger) => nextIds.has(p.arrivalStopId);
-  const boarded = all.filter(p => p.boarded);
-  const onBoardPassengersToShow = boarded.filter(
-    arrivedOnStop ? stillAboard : boundAhead,
-  );
-
-  const notBoardedTicketHolders = all.filter(
-    p => !p.boarded && hasTicketNumber(p),
-  );
   const ticketBasedAllTourPassengers = [
     ...boarded,
     ...notBoardedTicketHolders,
-    ...expectingZarelPassengers.filter(p => !hasTicketNumber(p)),
+    ...zarelWithoutTicket,
   ];
-
-  // At the final stop the seats held are those of the people leaving there,
-  // elsewhere those of the boarded people bound further; the expected ones
-  // hold a seat too, each person once.
-  const holding = isLastStop(list, active)
-    ? arrivingPassengers.filter(isPerson)
-    : boarded.filter(p => isPerson(p) && boundAhead(p));
   const freeSeats = tourCapacity - union(holding, expectingPassengers).length;
-
   const voucherFreeSeats =
-    tourCapacity -
-    boarded.filter(p => isPerson(p) && stillAboard(p)).length -
-    notBoardedTicketHolders.length;
+    tourCapacity - stillAboardPeople - notBoardedTicketHolders.length;
 
   const hasStopsAhead =
     list.length > 2 &&
@@ -232,7 +262,7 @@ export function getPassengerBreakdown(
     expectingPassengers,
     arrivingPassengers,
     onBoardPassengersToShow,
-    voucherBasedBoardedPassengers: boarded.filter(isPerson),
+    voucherBasedBoardedPassengers,
     ticketBasedAllTourPassengers,
     freeSeats,
     voucherFreeSeats,
@@ -246,9 +276,6 @@ export function getPassengerBreakdown(
       'extraLuggageCount',
     ),
     arrivingTotalLuggage: calculateSum(arrivingPassengers, 'extraLuggageCount'),
-    voucherTotalLuggage: calculateSum(
-      all.filter(p => p.extraLuggageTicket),
-      'extraLuggageCount',
-    ),
+    voucherTotalLuggage: calculateSum(luggageRows, 'extraLuggageCount'),
   };
 }
