@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 const root = path.dirname(new URL(import.meta.url).pathname);
 const configKeys: string[] = JSON.parse(readFileSync(path.join(root, 'config-keys.json'), 'utf8'));
 // Settings of the browser build alone, for the device panel; the device bundle never sees them.
-const webOnlyKeys = ['DEV_BACKEND_CONTROL_URL'];
+const webOnlyKeys = ['DEV_BACKEND_CONTROL_URL', 'DEV_TERMINAL_CONTROL_URL'];
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 // The SVG library's touch handling loads its Android touch-sound module behind

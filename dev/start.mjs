@@ -33,6 +33,11 @@ const terminal = await startTerminal({
 });
 process.env.ADYEN_URL ??= terminal.endpoint;
 process.env.ADYEN_API_KEY ??= terminal.apiKey;
+// The panel's terminal section reads the local terminal's records from its
+// control route, and only while the app pays through that terminal.
+if (process.env.ADYEN_URL === terminal.endpoint) {
+  process.env.DEV_TERMINAL_CONTROL_URL ??= terminal.controlUrl;
+}
 
 const server = await createServer({
   configFile: path.join(root, 'vite.config.mts'),

@@ -29,10 +29,15 @@ const FLAGS = [
 ];
 
 export const APP_URL = process.env.E2E_APP_URL;
+/** The same app built without the local servers' control routes. */
+export const APP_WITHOUT_CONTROL_URL = process.env.E2E_APP_WITHOUT_CONTROL_URL;
 export const BACKEND_URL = process.env.E2E_BACKEND_URL;
 
-/** Opens the app in a fresh profile; `viewport` sets the window size (a desktop window by default). */
-export async function openApp({ viewport = { width: 1000, height: 840 } } = {}) {
+/** Opens the app (at `url`) in a fresh profile; `viewport` sets the window size (a desktop window by default). */
+export async function openApp({
+  viewport = { width: 1000, height: 840 },
+  url = APP_URL,
+} = {}) {
   const tmpRoot = path.resolve('tmp');
   mkdirSync(tmpRoot, { recursive: true });
   const profile = mkdtempSync(path.join(tmpRoot, 'e2e-profile-'));
@@ -45,7 +50,7 @@ export async function openApp({ viewport = { width: 1000, height: 840 } } = {}) 
   const page = context.pages()[0] ?? (await context.newPage());
   const errors = [];
   page.on('pageerror', error => errors.push(error));
-  await page.goto(APP_URL);
+  await page.goto(url);
   return {
     page,
     errors,

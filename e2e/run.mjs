@@ -17,7 +17,6 @@ const { startTerminal } = require(path.join(root, 'dev/terminal/server.js'));
 
 const backend = await startBackend({ port: 0 });
 process.env.BASE_URL = backend.url;
-process.env.DEV_BACKEND_CONTROL_URL = backend.controlUrl;
 // The operator's links printed on receipts; development stand-ins unless set.
 process.env.SITE_LINK ??= 'https://ostrel.example';
 process.env.SHORT_LINK ??= 'ostrel.example/terms';
@@ -25,18 +24,38 @@ const terminal = await startTerminal({ port: 0, env: {} });
 process.env.ADYEN_URL = terminal.endpoint;
 process.env.ADYEN_API_KEY = terminal.apiKey;
 
-await build({
-  configFile: path.join(root, 'vite.config.mts'),
-  logLevel: 'warn',
-  mode: 'production',
-});
-const server = await preview({
-  configFile: path.join(root, 'vite.config.mts'),
-  preview: { port: 0, strictPort: false },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const appUrl = `http://127.0.0.1:${address.port}/`;
+/** Builds the web app into `outDir` with the environment as it is now, and serves it. */
+async function buildAndServe(outDir) {
+  const configFile = path.join(root, 'vite.config.mts');
+  await build({
+    configFile,
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir },
+  });
+  const server = await preview({
+    configFile,
+    build: { outDir },
+    preview: { port: 0, strictPort: false },
+    logLevel: 'warn',
+  });
+  return {
+    server,
+    url: `http://127.0.0.1:${server.httpServer.address().port}/`,
+  };
+}
+
+// The app as an operator's backend and a real terminal see it: built without
+// the local servers' control routes, so its device panel may ask them nothing.
+delete process.env.DEV_BACKEND_CONTROL_URL;
+delete process.env.DEV_TERMINAL_CONTROL_URL;
+const withoutControl = await buildAndServe(
+  path.join(root, 'dist', 'web-without-control'),
+);
+// The app the tests drive: its device panel reads and steers both servers.
+process.env.DEV_BACKEND_CONTROL_URL = backend.controlUrl;
+process.env.DEV_TERMINAL_CONTROL_URL = terminal.controlUrl;
+const app = await buildAndServe(path.join(root, 'dist', 'web'));
 
 // The tests' screenshots of the main screens, kept for CI as artefacts.
 const screenshots = mkdtempSync(path.join(os.tmpdir(), 'ostrel-e2e-screens-'));
@@ -53,7 +72,8 @@ const child = spawn(
     stdio: 'inherit',
     env: {
       ...process.env,
-      E2E_APP_URL: appUrl,
+      E2E_APP_URL: app.url,
+      E2E_APP_WITHOUT_CONTROL_URL: withoutControl.url,
       E2E_BACKEND_URL: backend.url,
       E2E_TERMINAL_URL: terminal.url,
       E2E_SCREENSHOT_DIR: screenshots,
@@ -62,7 +82,9 @@ const child = spawn(
 );
 const code = await new Promise(resolve => child.on('exit', resolve));
 
-await new Promise(resolve => server.httpServer.close(resolve));
+for (const { server } of [app, withoutControl]) {
+  await new Promise(resolve => server.httpServer.close(resolve));
+}
 await backend.close();
 await terminal.close();
 if (readdirSync(screenshots).length > 0) {

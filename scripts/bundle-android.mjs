@@ -1,7 +1,8 @@
 // Builds the device JavaScript bundle offline into a temporary folder: proof
 // that the same sources compile for Android. Its source map then shows which
 // files went in: no simulator may be among them, since on the device every
-// platform service must be its real library.
+// platform service must be its real library, and nothing of the browser's
+// device panel, which alone reads the local servers' control routes.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -21,13 +22,16 @@ let status = result.status ?? 1;
 if (status === 0) {
   console.log(`Android bundle: ${statSync(bundle).size} bytes`);
   const simulated = /(^|\/)src\/platform\/(.+\/simulator\.tsx?|simulation\/)/;
+  const ofPanel = source =>
+    path.relative(process.cwd(), source).split(path.sep)[0] === 'web';
   const { sources } = JSON.parse(readFileSync(sourceMap, 'utf8'));
-  const offending = sources.filter(source =>
-    simulated.test(source.split(path.sep).join('/')),
+  const offending = sources.filter(
+    source =>
+      simulated.test(source.split(path.sep).join('/')) || ofPanel(source),
   );
   if (offending.length > 0) {
     console.error(
-      `Simulators on the Android path:\n  ${offending.join('\n  ')}`,
+      `Simulators or the device panel on the Android path:\n  ${offending.join('\n  ')}`,
     );
     status = 1;
   }

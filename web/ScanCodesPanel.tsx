@@ -3,6 +3,7 @@ import { store } from 'src/app/store';
 import { cameraSim } from 'src/platform/camera/simulator';
 import { sunmiScannerSim } from 'src/platform/sunmiScanner/simulator';
 import { terminalBridgeSim } from 'src/platform/terminalBridge/simulator';
+import { askControl, BACKEND_CONTROL_URL, ControlNote } from './devControl';
 
 type CodeKind = 'qr' | 'pdf-417';
 
@@ -33,11 +34,6 @@ interface World {
   openDateTickets?: { code?: string }[];
 }
 
-// The local backend's control route, a setting of the browser build alone:
-// `npm start` and the browser tests give it while the app talks to the local
-// backend. Without it the panel asks no backend anything: the operator's
-// backend hears only the app's own calls.
-const CONTROL_URL = process.env.DEV_BACKEND_CONTROL_URL ?? '';
 const WORLD_NOT_AVAILABLE =
   'The seeded codes are not available: type a code instead.';
 
@@ -57,15 +53,7 @@ function readWorld(body: unknown): World | null {
 
 /** The seeded world, or null when the local backend's control route cannot give it. */
 async function loadWorld(): Promise<World | null> {
-  if (!CONTROL_URL) {
-    return null;
-  }
-  try {
-    const reply = await fetch(`${CONTROL_URL}/world`);
-    return reply.ok ? readWorld(await reply.json()) : null;
-  } catch {
-    return null;
-  }
+  return readWorld(await askControl(BACKEND_CONTROL_URL, '/world'));
 }
 
 // A code no passenger holds: the backend refuses it.
@@ -232,12 +220,7 @@ export function ScanCodesPanel() {
         <button onClick={refresh}>Refresh</button>
       </label>
       {worldLoaded && !world ? (
-        <div
-          data-testid="sim-scan-world-note"
-          style={{ fontSize: 12, color: '#8a5a00', marginTop: 4 }}
-        >
-          {WORLD_NOT_AVAILABLE}
-        </div>
+        <ControlNote testID="sim-scan-world-note" text={WORLD_NOT_AVAILABLE} />
       ) : null}
       <label style={{ display: 'block', fontSize: 13, marginTop: 6 }}>
         or type one{' '}

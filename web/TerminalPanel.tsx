@@ -1,20 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Config } from 'src/core/config';
+import { askControl, ControlNote, TERMINAL_CONTROL_URL } from './devControl';
 
-// The local payment terminal lives beside the app; the panel speaks to its
-// control route, found next to the address the app posts its requests to.
-function controlUrl(): string | null {
-  try {
-    return `${new URL(Config.ADYEN_URL).origin}/__control`;
-  } catch {
-    return null;
-  }
-}
-
+// What the panel reads of the local terminal's records; read defensively, as
+// any field may be missing from an answer of another shape.
 interface TerminalRequest {
-  at: number;
-  kind: string;
-  request: {
+  at?: number;
+  kind?: string;
+  request?: {
     SaleToPOIRequest?: {
       PaymentRequest?: {
         PaymentTransaction?: {
@@ -26,87 +18,121 @@ interface TerminalRequest {
 }
 
 interface TakenPayment {
-  id: number;
-  at: number;
-  transactionId?: string;
+  at?: number;
   currency?: string;
-  amount: number;
-  outcome: string;
+  amount?: number;
+  outcome?: string;
+}
+
+interface TerminalRecords {
+  requests: TerminalRequest[];
+  payments: TakenPayment[];
+  held: number;
+  plan: string;
+}
+
+const NO_RECORDS: TerminalRecords = {
+  requests: [],
+  payments: [],
+  held: 0,
+  plan: 'approve',
+};
+const RECORDS_NOT_AVAILABLE =
+  "The terminal's records are not available: its requests, payments and receipts are not shown.";
+
+/** The entries of a list answer, or null for an answer of another shape. */
+function entriesOf<T>(body: unknown): T[] | null {
+  return Array.isArray(body)
+    ? body.filter(entry => typeof entry === 'object' && entry !== null)
+    : null;
+}
+
+/** The terminal's records, or null when its control route cannot give them. */
+async function loadRecords(): Promise<TerminalRecords | null> {
+  const [requests, payments, held, next] = await Promise.all(
+    ['/requests', '/payments', '/payments/held', '/payments/next'].map(
+      async route =>
+        entriesOf<TerminalRequest & TakenPayment>(
+          await askControl(TERMINAL_CONTROL_URL, route),
+        ),
+    ),
+  );
+  if (!requests || !payments || !held || !next) {
+    return null;
+  }
+  const plan = next[0]?.outcome;
+  return {
+    requests,
+    payments,
+    held: held.length,
+    plan: typeof plan === 'string' ? plan : 'approve',
+  };
 }
 
 const POLL_MS = 1000;
 const SHOWN = 8;
 
-const time = (at: number) => new Date(at).toLocaleTimeString();
+const time = (at: number | undefined) =>
+  typeof at === 'number' ? new Date(at).toLocaleTimeString() : '?';
 
 function describe(entry: TerminalRequest): string {
   const amounts =
-    entry.request.SaleToPOIRequest?.PaymentRequest?.PaymentTransaction?.AmountsReq;
+    entry.request?.SaleToPOIRequest?.PaymentRequest?.PaymentTransaction
+      ?.AmountsReq;
   if (entry.kind === 'PaymentRequest' && amounts) {
     return `payment ${amounts.RequestedAmount ?? '?'} ${amounts.Currency ?? ''}`;
   }
-  return entry.kind === 'PrintRequest' ? 'print' : entry.kind;
+  return entry.kind === 'PrintRequest' ? 'print' : String(entry.kind ?? '?');
 }
+
+// Written out as text, so a field of another kind shows as text too.
+const describePayment = ({ amount, currency, outcome }: TakenPayment) =>
+  `${amount ?? '?'} ${currency ?? ''} (${outcome ?? '?'})`;
 
 const button: React.CSSProperties = { marginRight: 6, marginBottom: 4 };
 
 /** The terminal's requests as they arrive, how the next payment ends, and the payments taken. */
 export function TerminalPanel() {
-  const base = controlUrl();
-  const [requests, setRequests] = useState<TerminalRequest[]>([]);
-  const [payments, setPayments] = useState<TakenPayment[]>([]);
-  const [held, setHeld] = useState(0);
-  const [plan, setPlan] = useState('approve');
-  const [unreachable, setUnreachable] = useState(false);
+  const [{ requests, payments, held, plan }, setRecords] = useState(NO_RECORDS);
+  const [available, setAvailable] = useState(true);
 
   const refresh = useCallback(async () => {
-    if (!base) {
-      return;
+    const records = await loadRecords();
+    setAvailable(records !== null);
+    if (records) {
+      setRecords(records);
     }
-    try {
-      const [r, p, h, n] = await Promise.all(
-        ['/requests', '/payments', '/payments/held', '/payments/next'].map(route =>
-          fetch(`${base}${route}`).then(response => response.json()),
-        ),
-      );
-      setRequests(r);
-      setPayments(p);
-      setHeld(h.length);
-      setPlan(n[0]?.outcome ?? 'approve');
-      setUnreachable(false);
-    } catch {
-      setUnreachable(true);
-    }
-  }, [base]);
+  }, []);
 
   useEffect(() => {
+    if (!TERMINAL_CONTROL_URL) {
+      return undefined;
+    }
     refresh();
     const timer = setInterval(refresh, POLL_MS);
     return () => clearInterval(timer);
   }, [refresh]);
 
   const post = async (route: string, body: object) => {
-    if (!base) {
-      return;
-    }
-    await fetch(`${base}${route}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    await askControl(TERMINAL_CONTROL_URL, route, { method: 'POST', body });
     refresh();
   };
   const next = (outcome: string) => async () => {
-    await fetch(`${base}/payments/next`, { method: 'DELETE' });
+    await askControl(TERMINAL_CONTROL_URL, '/payments/next', {
+      method: 'DELETE',
+    });
     post('/payments/next', { outcome });
   };
 
-  if (!base) {
-    return <div>No terminal address is configured.</div>;
+  const note = (
+    <ControlNote testID="sim-terminal-note" text={RECORDS_NOT_AVAILABLE} />
+  );
+  if (!TERMINAL_CONTROL_URL) {
+    return note;
   }
   return (
     <div data-testid="sim-terminal" style={{ fontSize: 13 }}>
-      {unreachable ? <div style={{ color: '#B73535' }}>The local terminal does not answer.</div> : null}
+      {available ? null : note}
       <div>
         Next payment: <strong data-testid="sim-terminal-next">{plan}</strong>
       </div>
@@ -159,9 +185,9 @@ export function TerminalPanel() {
           {payments
             .slice()
             .reverse()
-            .map(payment => (
-              <li key={payment.id}>
-                {time(payment.at)} {payment.amount} {payment.currency ?? ''} ({payment.outcome})
+            .map((payment, index) => (
+              <li key={`${payment.at}-${index}`}>
+                {time(payment.at)} {describePayment(payment)}
               </li>
             ))}
         </ul>

@@ -1,4 +1,3 @@
-import { Config } from 'src/core/config';
 import {
   registerPaperSource,
   TERMINAL_PAPER_WIDTH,
@@ -6,9 +5,12 @@ import {
   type PaperDocument,
   type TerminalReceiptRecord,
 } from 'src/platform/paper';
+import { askControl, TERMINAL_CONTROL_URL } from './devControl';
 
 // The payment terminal prints in the local terminal server; its receipts are
-// fetched from the server's control route and drawn like any printer's.
+// fetched from the server's control route and drawn like any printer's. A
+// build without that route has no terminal paper: a real terminal prints on
+// its own.
 
 const FAULTS: Record<string, object> = {
   Busy: {
@@ -51,43 +53,40 @@ const CHOICES = [
 ];
 
 export function registerTerminalPaperSource(): void {
-  if (!Config.ADYEN_URL) {
+  if (!TERMINAL_CONTROL_URL) {
     return;
   }
-  const control = `${new URL(Config.ADYEN_URL).origin}/__control`;
   let documents: PaperDocument[] = [];
   let armed: string | null = null;
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach(listener => listener());
 
-  const call = async (method: string, route: string, body?: unknown) => {
-    const response = await fetch(`${control}${route}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  };
+  const call = (method: string, route: string, body?: unknown) =>
+    askControl(TERMINAL_CONTROL_URL, route, { method, body });
 
   let last = '';
   const refresh = async () => {
+    const [receipts, faults] = await Promise.all([
+      call('GET', '/receipts'),
+      call('GET', '/faults'),
+    ]);
+    // No answer, or one of another shape: the paper stays as it was.
+    if (!Array.isArray(receipts) || !Array.isArray(faults)) {
+      return;
+    }
     try {
-      const [receipts, faults] = await Promise.all([
-        call('GET', '/receipts') as Promise<TerminalReceiptRecord[]>,
-        call('GET', '/faults') as Promise<unknown[]>,
-      ]);
-      const signature = `${receipts.map(receipt => `${receipt.id}:${receipt.outputs.length}`).join()}|${faults.length}`;
+      const records = receipts as TerminalReceiptRecord[];
+      const signature = `${records.map(receipt => `${receipt.id}:${receipt.outputs.length}`).join()}|${faults.length}`;
       if (faults.length === 0) {
         armed = null;
       }
       if (signature !== last) {
         last = signature;
-        documents = receipts.slice(-20).map(terminalReceiptToPaper);
+        documents = records.slice(-20).map(terminalReceiptToPaper);
         notify();
       }
     } catch {
-      // The terminal is not running: nothing to show.
+      // Receipts of another shape: nothing to draw.
     }
   };
 

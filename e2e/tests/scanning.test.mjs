@@ -94,29 +94,40 @@ test('a ticket boarded before this device saw it is called redeemed, not unknown
   assert.deepEqual(app.errors, []);
 });
 
-test('the device panel without the seeded world: a note, no error, and typed codes still reach the camera', async () => {
+test("the device panel without the local servers' records: a note in each section, no error, and typed codes still reach the camera", async () => {
   const { page } = app;
   const panel = page.getByTestId('sim-scan-codes');
   const note = page.getByTestId('sim-scan-world-note');
+  const terminalNote = page.getByTestId('sim-terminal-note');
+  // Both control routes, the local backend's and the local terminal's.
+  const control = '**/__control/**';
+  // Answers the page may read, so the panel meets their bodies.
+  const headers = { 'access-control-allow-origin': '*' };
   const answers = [
-    // A backend of the operator's own: its 404 for a path it does not have.
+    // A server of the operator's own: its 404 for a path it does not have.
     {
       status: 404,
+      headers,
       contentType: 'application/json',
       body: JSON.stringify({ errorCode: 'NOT_FOUND', message: 'No route' }),
     },
     // Something in between that answers a page instead.
-    { status: 200, contentType: 'text/html', body: '<html>sign in</html>' },
+    { status: 200, headers, contentType: 'text/html', body: '<html>sign in</html>' },
+    // A server that answers every path with JSON of its own.
+    { status: 200, headers, json: { status: 'UP' } },
   ];
   for (const answer of answers) {
-    await page.route('**/__control/world', route => route.fulfill(answer));
+    await page.route(control, route => route.fulfill(answer));
     await panel.getByText('Refresh').click();
     await note.waitFor();
     assert.deepEqual(
       await page.getByTestId('sim-scan-code').locator('option').allTextContents(),
       ['Unknown code'],
     );
-    await page.unroute('**/__control/world');
+    await terminalNote.waitFor();
+    await page.getByTestId('sim-terminal-next').waitFor();
+    await page.unroute(control);
+    await terminalNote.waitFor({ state: 'detached' });
   }
 
   // A typed code still reaches the camera: the ticket boarded above.
@@ -125,7 +136,8 @@ test('the device panel without the seeded world: a note, no error, and typed cod
   await visible(page.getByTestId('alreadyRedeemedScreen')).waitFor();
   await page.getByTestId('sim-scan-status').getByText(ANNA).waitFor();
 
-  // The local backend's world again once its control route answers.
+  // The local backend's world again once its control route answers; the
+  // terminal's records came back above.
   await panel.getByText('Refresh').click();
   await note.waitFor({ state: 'detached' });
   await page
