@@ -12,14 +12,19 @@ export interface AlertOptions {
   cancelable?: boolean;
 }
 
-/** Opens the platform's alert dialog; returns at once, the answer arrives through the buttons. */
-/** Without `buttons` the system offers its own single button. */
+/**
+ * Opens the platform's alert dialog; returns at once, the answer arrives
+ * through the buttons. Without `buttons`, or with none in the list, the system
+ * offers its own single button: an empty list would reach Android as a dialog
+ * with no button that nothing closes.
+ */
 export function showSystemAlert(
   title: string,
   message: string,
-  buttons?: AlertButton[],
+  givenButtons?: AlertButton[],
   options?: AlertOptions,
 ): void {
+  const buttons = givenButtons?.length ? givenButtons : undefined;
   if (options) {
     Alert.alert(title, message, buttons, options);
   } else {

@@ -58,7 +58,7 @@ export function useBluetoothInitialization() {
         setDevices(found.filter(d => paired.has(d.address)));
       }
     } catch (error) {
-      showSystemAlert(UNABLE_TO_FIND_DEVICES, '', []);
+      showSystemAlert(UNABLE_TO_FIND_DEVICES, '');
       SentryService.captureRuntimeException({
         error,
         path: 'useBluetoothInitialization/searchDevices',

@@ -33,7 +33,7 @@ type Button = { text: string; onPress?: () => void };
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const lastAlert = () => {
   const [title, message, buttons] = alert.mock.calls.at(-1) ?? [];
-  return { title, message, buttons: (buttons ?? []) as Button[] };
+  return { title, message, buttons: buttons as Button[] | undefined };
 };
 let recording: ReturnType<typeof installRecordingCrashReporting>;
 
@@ -156,6 +156,8 @@ describe('opening', () => {
     expect(screen.queryByTestId(loadingIndicatorTestId)).toBeNull();
     expect(names('paired-devices')).toEqual([STAR.name, EPSON.name, 'TM-P80_554433']);
     expect(lastAlert().title).toBe('Unable to find devices');
+    // No list of buttons: the system's own button closes it.
+    expect(lastAlert().buttons).toBeUndefined();
     expect(screen.getByTestId(searchButtonTestId)).toBeTruthy();
   });
 
@@ -208,6 +210,7 @@ describe('choosing a printer by its test page', () => {
     await tap(STAR.name);
     expect(lastAlert().title).toBe('Printer Connection Error');
     expect(lastAlert().message).toContain(STAR.name);
+    expect(lastAlert().buttons).toBeUndefined();
     expect(store.getState().printer.selectedPrinter).toBeNull();
     expect(starPrinterSim.openHandles()).toEqual([]);
     expect(recording.events.map(event => event.tags.path)).toContain('SelectPrinter/connect');

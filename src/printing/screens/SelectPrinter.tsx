@@ -69,7 +69,6 @@ function showTestPageFailure(device: BluetoothDevice, error: unknown) {
   showSystemAlert(
     i18n.t('labels.printer-connection-error'),
     i18n.t('errors.printer-connection-error', { printer: device.name }),
-    [],
   );
 }
 
