@@ -124,7 +124,7 @@ export async function startNextSession(
     await choice.or(start).first().waitFor();
     if (await choice.count()) {
       if (printer) {
-        await choice.getByTestId('available-devices').getByText(printer).click();
+        await choice.getByTestId('paired-devices').getByText(printer).click();
       } else {
         await page.getByTestId('connect-later-button').click();
       }

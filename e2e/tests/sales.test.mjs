@@ -39,7 +39,7 @@ async function startSession(page, kind) {
   await page.getByTestId('confirm-capacity-button').click();
   if (kind === 'phone') {
     const choice = screenOf(page, 'SelectPrinter');
-    await choice.getByTestId('available-devices').getByText(STAR_PRINTER).click();
+    await choice.getByTestId('paired-devices').getByText(STAR_PRINTER).click();
   }
   await page.getByTestId('start-session-button').click();
   await page.getByTestId('screen-Tours').waitFor();

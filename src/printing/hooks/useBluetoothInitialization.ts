@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppIsActive } from 'src/core/hooks/useAppIsActive';
 import { showBtPermissionAlert } from 'src/core/services/AlertService';
 import { SentryService } from 'src/core/services/SentryService';
@@ -25,11 +25,10 @@ async function permissionsGranted(): Promise<boolean> {
 
 /**
  * The printer choice's Bluetooth side: permissions, Bluetooth switched on, the
- * paired devices and those of them a discovery finds, each device in one of
- * the two lists. Runs on opening and again each time the app comes back to
- * the foreground after the permission step, which is how a permission
- * granted in the settings, or Bluetooth switched on from the system request,
- * is picked up.
+ * paired devices and those of them a discovery finds. Runs on opening and
+ * again each time the app comes back to the foreground after the permission
+ * step, which is how a permission granted in the settings, or Bluetooth
+ * switched on from the system request, is picked up.
  */
 export function useBluetoothInitialization() {
   const [pairedDevices, setPairedDevices] = useState<BluetoothDevice[]>([]);
@@ -131,17 +130,5 @@ export function useBluetoothInitialization() {
     }
   });
 
-  // Each printer once: a paired printer the discovery found stands among the
-  // found ones, the others stay among the paired.
-  const pairedNotFound = useMemo(() => {
-    const found = new Set(devices.map(d => d.address));
-    return pairedDevices.filter(d => !found.has(d.address));
-  }, [devices, pairedDevices]);
-
-  return {
-    devices,
-    pairedDevices: pairedNotFound,
-    isSearchingDevices,
-    searchDevices,
-  };
+  return { devices, pairedDevices, isSearchingDevices, searchDevices };
 }

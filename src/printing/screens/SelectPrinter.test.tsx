@@ -104,18 +104,12 @@ async function tap(name: string) {
 }
 
 describe('opening', () => {
-  it('lists each paired printer once: under "Available devices" those a discovery finds, the others above', async () => {
+  it('lists the paired printers, and under "Available devices" only those a discovery finds among them', async () => {
     renderChoice(SESSION_STACK);
-    await advance(500 + 100);
-    // Before the discovery ends every paired printer stands above.
-    expect(names('paired-devices')).toEqual([STAR.name, EPSON.name, 'TM-P80_554433']);
     await opened();
-    expect(names('paired-devices')).toEqual(['TM-P80_554433']);
+    expect(names('paired-devices')).toEqual([STAR.name, EPSON.name, 'TM-P80_554433']);
     // Within reach and paired; the unpaired ones in reach are left out.
     expect(names('available-devices')).toEqual([STAR.name, EPSON.name]);
-    for (const name of [STAR.name, EPSON.name, 'TM-P80_554433']) {
-      expect(screen.getAllByText(name)).toHaveLength(1);
-    }
   });
 
   it('shows the permission alert and lists nothing when the permissions are refused', async () => {
@@ -132,7 +126,7 @@ describe('opening', () => {
     renderChoice(SESSION_STACK);
     await opened();
     expect(bluetoothSim.isEnabled()).toBe(true);
-    expect([...names('paired-devices'), ...names('available-devices')]).toHaveLength(3);
+    expect(names('paired-devices')).toHaveLength(3);
   });
 
   it('stays empty when the driver refuses to switch Bluetooth on', async () => {
