@@ -27,6 +27,7 @@ import {
 import { TICKET_TOUR_ID } from 'src/test/localBackend';
 import { createMemoryDevice } from 'src/test/memoryStorage';
 import { currentRoute, settleTourQueries } from 'src/test/sessionScreen';
+import { heldScreens } from 'src/core/navigation/screenHolds';
 
 jest.setTimeout(30000);
 const world = withSaleWorld();
@@ -209,7 +210,7 @@ describe.each(RESTARTS)('a sale killed by %s', (_how, how) => {
     expect(await world.charged()).toEqual(Array(row.charged).fill(price));
     expect(await salesHeld()).toEqual(row.held);
     expect(await world.paper(family)).toEqual([]);
-    expect(app.store.getState().printer.isPrinting).toBe(false);
+    expect(heldScreens()).toEqual([]);
     expect(app.store.getState().printer.selectedPrinter).toEqual(
       PRINTERS[family],
     );

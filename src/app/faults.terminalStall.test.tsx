@@ -19,6 +19,7 @@ import { TICKET_TOUR_ID } from 'src/test/localBackend';
 import { letTimePass } from 'src/test/renderWithStore';
 import { currentRoute, settleTourQueries } from 'src/test/sessionScreen';
 import type { AppStore } from 'src/core/store';
+import { heldScreens } from 'src/core/navigation/screenHolds';
 
 jest.setTimeout(30000);
 const world = withSaleWorld();
@@ -149,7 +150,7 @@ describe('the terminal holding a card payment, then letting it go', () => {
     // The sale waits: busy, nothing told, the sell button taking no second
     // payment, the backend holding no more than it should yet.
     await letTimePass(300);
-    expect(store.getState().printer.isPrinting).toBe(true);
+    expect(heldScreens()).toHaveLength(1);
     fireEvent.press(screen.getByTestId(sellButton(row.product)));
     expect(screen.queryByTestId(paymentConfirmationTestIds.card)).toBeNull();
     await letTimePass(100);
@@ -170,7 +171,7 @@ describe('the terminal holding a card payment, then letting it go', () => {
         expect(world.toasts().length + world.alerts().length).toBeGreaterThan(
           0,
         );
-        expect(store.getState().printer.isPrinting).toBe(false);
+        expect(heldScreens()).toEqual([]);
       },
       { timeout: 8000 },
     );

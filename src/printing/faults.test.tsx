@@ -35,6 +35,7 @@ import { TICKET_TOUR_ID } from 'src/test/localBackend';
 import { letTimePass } from 'src/test/renderWithStore';
 import { settleTourQueries } from 'src/test/sessionScreen';
 import { Passengers, passengersTestIds } from 'src/tours/screens/Passengers';
+import { heldScreens } from 'src/core/navigation/screenHolds';
 
 jest.setTimeout(30000);
 const world = withSaleWorld();
@@ -175,7 +176,7 @@ async function waitForOutcome(store: AppStore) {
   await waitFor(
     () => {
       expect(world.toasts().length + world.alerts().length).toBeGreaterThan(0);
-      expect(store.getState().printer.isPrinting).toBe(false);
+      expect(heldScreens()).toEqual([]);
     },
     { timeout: 8000 },
   );

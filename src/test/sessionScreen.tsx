@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { AppBaseHeader } from 'src/app/navigation/headers';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type {
   BusLine,
@@ -159,6 +160,12 @@ export interface RenderSessionScreenOptions {
   below?: string;
   /** Other routes drawn by their real screens instead of empty markers. */
   screens?: Record<string, React.ComponentType<any>>;
+  /** Every screen under its stack header, as in the app. */
+  headers?: boolean;
+}
+
+function StackHeader({ route }: { route: { name: string } }) {
+  return <AppBaseHeader route={route.name} />;
 }
 
 /** Draws `component` as route `route` of a stack that holds the session's other routes too. */
@@ -166,7 +173,12 @@ export function renderSessionScreen(
   route: string,
   component: React.ComponentType<any>,
   store: AppStore,
-  { params, below, screens = {} }: RenderSessionScreenOptions = {},
+  {
+    params,
+    below,
+    screens = {},
+    headers = false,
+  }: RenderSessionScreenOptions = {},
 ) {
   const routes = markerRoutes.filter(
     name => name !== route && !(name in screens),
@@ -176,7 +188,11 @@ export function renderSessionScreen(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
           initialRouteName={below ?? route}
-          screenOptions={{ headerShown: false, animation: 'none' }}
+          screenOptions={
+            headers
+              ? { headerShown: true, header: StackHeader, animation: 'none' }
+              : { headerShown: false, animation: 'none' }
+          }
         >
           {below && below !== route && !routes.includes(below as never) ? (
             <Stack.Screen name={below} component={Marker} />

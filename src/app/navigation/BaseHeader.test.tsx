@@ -19,6 +19,8 @@ import {
 } from 'src/test/renderWithStore';
 import { baseHeaderTestIds as ids } from 'src/ui/components/Header';
 import { AppBaseHeader } from './headers';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { holdScreen, type ScreenHold } from 'src/core/navigation/screenHolds';
 
 const TOUR_ID = 55;
 
@@ -40,8 +42,6 @@ function state(
   overrides: {
     isConnected?: boolean | null;
     checkoutDisabled?: boolean;
-    isPrinting?: boolean;
-    isLoadingBoarding?: boolean;
     sessionStarted?: boolean;
     driverId?: string | null;
   } = {},
@@ -64,16 +64,22 @@ function state(
         overrides.isConnected === undefined ? true : overrides.isConnected,
       checkoutDisabled: overrides.checkoutDisabled ?? false,
     },
-    printer: { isPrinting: overrides.isPrinting ?? false },
-    scanTicket: { isLoadingBoarding: overrides.isLoadingBoarding ?? false },
   };
 }
 
 // The tour's passengers are always in the cache, so no test reaches for the backend.
+// The header stands over the screen of this route key, as the stack draws it.
+const ROUTE_KEY = 'screen-1';
+let releases: (() => void)[] = [];
+
 async function renderHeader(
   route: string,
   overrides: Parameters<typeof state>[0] = {},
-  { passengers = [] as TourPassenger[], withoutBack = false } = {},
+  {
+    passengers = [] as TourPassenger[],
+    withoutBack = false,
+    hold = 'free' as ScreenHold,
+  } = {},
 ) {
   const store = storeWith(state(overrides));
   await act(async () => {
@@ -81,9 +87,17 @@ async function renderHeader(
       toursAPI.util.upsertQueryData('getPassengers', TOUR_ID, passengers),
     );
   });
-  return renderInStore(
-    <AppBaseHeader route={route} withoutBack={withoutBack} />,
-    store,
+  if (hold !== 'free') {
+    releases.push(holdScreen(ROUTE_KEY, { hidesBack: hold === 'hidden' }));
+  }
+  return renderInStore(headerOf(route, withoutBack), store);
+}
+
+function headerOf(route: string, withoutBack = false) {
+  return (
+    <NavigationRouteContext.Provider value={{ key: ROUTE_KEY, name: route }}>
+      <AppBaseHeader route={route} withoutBack={withoutBack} />
+    </NavigationRouteContext.Provider>
   );
 }
 
@@ -92,17 +106,16 @@ const isDisabled = (testID: string) =>
 const opacityOf = (testID: string) =>
   flatStyle(screen.getByTestId(testID)).opacity ?? 1;
 
-let goBack: jest.SpyInstance;
+let leave: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 beforeEach(() => {
-  goBack = jest
-    .spyOn(RouteService, 'goBack')
-    .mockImplementation(() => undefined);
+  leave = jest.spyOn(RouteService, 'leave').mockImplementation(() => undefined);
   navigate = jest
     .spyOn(RouteService, 'navigate')
     .mockImplementation(() => undefined);
 });
 afterEach(() => {
+  releases.splice(0).forEach(release => release());
   jest.restoreAllMocks();
 });
 
@@ -111,7 +124,7 @@ describe('BaseHeader back control', () => {
     [
       'a sale printing on SellTicket',
       Routes.SELL_TICKET,
-      { isPrinting: true },
+      'hidden',
       true,
       Images.Close,
       'transparent',
@@ -119,7 +132,7 @@ describe('BaseHeader back control', () => {
     [
       'a redemption on ScanTickets',
       Routes.SCAN_TICKETS,
-      { isLoadingBoarding: true },
+      'held',
       true,
       Images.Close,
       Theme.colors.white,
@@ -127,7 +140,7 @@ describe('BaseHeader back control', () => {
     [
       'nothing running on SellTicket',
       Routes.SELL_TICKET,
-      {},
+      'free',
       false,
       Images.Close,
       Theme.colors.white,
@@ -135,29 +148,36 @@ describe('BaseHeader back control', () => {
     [
       'nothing running on Passengers',
       Routes.PASSENGERS,
-      {},
+      'free',
       false,
       Images.ArrowLeft,
       Theme.colors.white,
     ],
-    [
-      'a print seen from Passengers',
-      Routes.PASSENGERS,
-      { isPrinting: true },
-      true,
-      Images.ArrowLeft,
-      'transparent',
-    ],
-  ])(
-    'while %s',
-    async (_case, route, overrides, disabled, icon, iconColour) => {
-      await renderHeader(route, overrides);
-      expect(isDisabled(ids.back)).toBe(disabled);
-      expect(screen.UNSAFE_getByType(icon).props.color).toBe(iconColour);
-      fireEvent.press(screen.getByTestId(ids.back));
-      expect(goBack).toHaveBeenCalledTimes(disabled ? 0 : 1);
-    },
-  );
+  ])('while %s', async (_case, route, hold, disabled, icon, iconColour) => {
+    await renderHeader(route, {}, { hold: hold as ScreenHold });
+    expect(isDisabled(ids.back)).toBe(disabled);
+    expect(screen.UNSAFE_getByType(icon).props.color).toBe(iconColour);
+    fireEvent.press(screen.getByTestId(ids.back));
+    // It leaves its own screen, by key.
+    expect(leave.mock.calls).toEqual(disabled ? [] : [[ROUTE_KEY]]);
+  });
+
+  test('a hold on another screen leaves this header alone', async () => {
+    releases.push(holdScreen('another-screen', { hidesBack: true }));
+    await renderHeader(Routes.PASSENGERS);
+    expect(isDisabled(ids.back)).toBe(false);
+    expect(screen.UNSAFE_getByType(Images.ArrowLeft).props.color).toBe(
+      Theme.colors.white,
+    );
+  });
+
+  test('comes back as soon as its screen lets go', async () => {
+    await renderHeader(Routes.SCAN_TICKETS, {}, { hold: 'held' });
+    expect(isDisabled(ids.manualBoarding)).toBe(true);
+    act(() => releases.splice(0).forEach(release => release()));
+    expect(isDisabled(ids.back)).toBe(false);
+    expect(isDisabled(ids.manualBoarding)).toBe(false);
+  });
 
   test.each([Routes.SESSION_SALES, Routes.LOCATION_PERMISSION_DENIED])(
     '%s can be drawn without it',
@@ -189,9 +209,11 @@ describe('BaseHeader buttons', () => {
   );
 
   test('"+" is dimmed and does nothing while a redemption is in flight', async () => {
-    const { store } = await renderHeader(Routes.SCAN_TICKETS, {
-      isLoadingBoarding: true,
-    });
+    const { store } = await renderHeader(
+      Routes.SCAN_TICKETS,
+      {},
+      { hold: 'held' },
+    );
     expect(opacityOf(ids.manualBoarding)).toBe(0.5);
     fireEvent.press(screen.getByTestId(ids.manualBoarding));
     expect(store.getState().scanTicket.isManualBoardingModalVisible).toBe(
@@ -275,7 +297,7 @@ describe('BaseHeader crash-reporting user', () => {
       act(() => {
         store.dispatch(setDriverId('4711'));
       });
-      rerender(<AppBaseHeader route={Routes.SELECT_BUSLINE} />);
+      rerender(headerOf(Routes.SELECT_BUSLINE));
       act(() => {
         store.dispatch(setDriverId(''));
       });

@@ -1,5 +1,8 @@
-import React from 'react';
+import React, { useContext } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useScreenHold } from 'src/core/navigation/screenHolds';
+import { RouteService } from 'src/core/services/RouteService';
 import { TERMINAL_PRINTER } from 'src/printing/slices/printerSlice';
 import { useCheckout } from 'src/sales/hooks/useCheckout';
 import { setIsManualBoardingModalVisible } from 'src/scanning/slices/scanTicketSlice';
@@ -24,18 +27,17 @@ export interface AppBaseHeaderProps {
 /** The stack header of a screen, with the flows it opens and what they wait for. */
 export function AppBaseHeader({ route, withoutBack }: AppBaseHeaderProps) {
   const dispatch = useAppDispatch();
-  const isPrinting = useAppSelector(state => state.printer.isPrinting);
-  const isLoadingBoarding = useAppSelector(
-    state => state.scanTicket.isLoadingBoarding,
-  );
+  // Drawn by the stack for its screen: that screen's holds, that screen's way back.
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const hold = useScreenHold(routeKey);
   return (
     <BaseHeader
       route={route}
       withoutBack={withoutBack}
       finishSession={useFinishSession()}
       onManualBoarding={() => dispatch(setIsManualBoardingModalVisible(true))}
-      isPrinting={isPrinting}
-      isLoadingBoarding={isLoadingBoarding}
+      onBack={() => RouteService.leave(routeKey)}
+      hold={hold}
     />
   );
 }

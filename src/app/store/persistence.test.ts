@@ -13,7 +13,6 @@ import { addModalQueue } from 'src/core/slices/modalSlice';
 import {
   selectPrinter,
   setIsConnecting,
-  setIsPrinting,
 } from 'src/printing/slices/printerSlice';
 import {
   archiveLastScannedTicket,
@@ -139,7 +138,6 @@ describe.each([
     dispatch(setIsInitialPaxListPrinted(true));
     dispatch(selectPrinter({ name: 'Star mPOP', address: '00:11' }));
     dispatch(setIsConnecting(true));
-    dispatch(setIsPrinting(true));
     dispatch(setLastScannedTicket(attempt));
     dispatch(archiveLastScannedTicket());
     dispatch(setLastScannedTicket({ ...attempt, boardingId: 'TK-2' }));
@@ -177,7 +175,6 @@ describe.each([
     expect(state.printer).toMatchObject({
       selectedPrinter: { name: 'Star mPOP', address: '00:11' },
       isConnecting: false,
-      isPrinting: false,
     });
     expect(state.scanTicket.failedTicketsArchive['TK-1']).toEqual(attempt);
     expect(state.scanTicket.lastScannedTicket?.boardingId).toBe('TK-2');

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +18,7 @@ import { isFetchBaseQueryError } from 'src/core/errors/guards';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { useError } from 'src/core/hooks/useError';
 import { Routes } from 'src/core/routes';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import {
   showOneButtonAlert,
   showPrinterConnectionError,
@@ -57,11 +58,9 @@ export function TourDetails() {
   const [getTourDetails, { data, isLoading }] = useLazyGetTourDetailsQuery();
   const { data: stops } = useGetTourStopsQuery(hasTourId ? tourId : skipToken);
 
-  const [isBusy, setIsBusy] = useState(false);
-  const clearBusy = useCallback(() => setIsBusy(false), []);
-  const { connectPrinter, showConnectionError } = usePrinter({
-    setLoading: clearBusy,
-  });
+  const printing = useOwnedRun();
+  const { isBusy } = printing;
+  const { whenPrinterAnswers } = usePrinter();
 
   // Read when the print runs, not when it was started.
   const latest = useRef({ auth, stops, selectedPrinter });
@@ -81,7 +80,6 @@ export function TourDetails() {
     if (!printer || !hasTourId) {
       return;
     }
-    setIsBusy(true);
     const family = printerFamilyOf(printer);
     let epson: EpsonPrinterHandle | undefined;
     try {
@@ -138,28 +136,24 @@ export function TourDetails() {
         error,
         path: 'TourDetails/onPrintPress',
       });
-    } finally {
-      setIsBusy(false);
     }
   };
 
   const onStartPrinting = () => {
-    if (isBusy) {
+    if (printing.isRunning()) {
       return;
     }
     if (!selectedPrinter) {
       showPrinterIsNotConnected();
       return;
     }
-    if (printerFamilyOf(selectedPrinter) !== 'star') {
-      onPrintPress();
-      return;
-    }
-    setIsBusy(true);
-    connectPrinter(onPrintPress, () => {
-      setIsBusy(false);
-      dispatch(selectPrinter(null));
-      showConnectionError();
+    const family = printerFamilyOf(selectedPrinter);
+    printing.run(async () => {
+      if (family !== 'star') {
+        await onPrintPress();
+        return;
+      }
+      await whenPrinterAnswers(onPrintPress);
     });
   };
 

@@ -39,6 +39,28 @@ function focusedRouteName(
   return name;
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The navigator state whose routes hold the route `key`, searched from `state` down. */
+function navigatorHolding(
+  state: AnyState | undefined,
+  key: string,
+): AnyState | undefined {
+  if (!state?.routes) {
+    return undefined;
+  }
+  if (state.routes.some(route => route.key === key)) {
+    return state;
+  }
+  for (const route of state.routes) {
+    const found = navigatorHolding(route.state as AnyState | undefined, key);
+    if (found) {
+      return found;
+    }
+  }
+  return undefined;
+}
+
 export const RouteService = {
   navigationRef,
 
@@ -50,6 +72,28 @@ export const RouteService = {
     if (canGoBack()) {
       navigationRef.goBack();
     }
+  },
+
+  /**
+   * Leaves the screen of the route `key`, wherever it stands in its stack,
+   * and nothing else: a screen opened over it stays, and a screen already gone
+   * is left alone.
+   */
+  leave(key: string | undefined) {
+    whenReady(() => {
+      const holder =
+        key === undefined
+          ? undefined
+          : navigatorHolding(navigationRef.getRootState(), key);
+      if (!holder?.key) {
+        return;
+      }
+      navigationRef.dispatch({
+        ...StackActions.pop(),
+        source: key,
+        target: holder.key,
+      });
+    });
   },
 
   pop(count = 1) {

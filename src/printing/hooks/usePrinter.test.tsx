@@ -4,10 +4,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { RouteService } from 'src/core/services/RouteService';
 import { starPrinterSim } from 'src/platform/starPrinter/simulator';
-import { setIsConnecting, setIsPrinting } from 'src/printing/slices/printerSlice';
+import { setIsConnecting } from 'src/printing/slices/printerSlice';
 import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { storeWith } from 'src/test/renderWithStore';
-import { usePrinter, WAITING_ALERT_MS } from './usePrinter';
+import { usePrinter, WAITING_ALERT_MS, type ProbeOutcome } from './usePrinter';
 
 const STAR = { name: 'Star SM-L200-B7C1', address: '00:11:62:1A:B7:C1' };
 
@@ -33,15 +33,24 @@ afterEach(() => {
 
 function renderPrinter(printer: typeof STAR | null = STAR) {
   const store = storeWith({ printer: { selectedPrinter: printer } });
-  store.dispatch(setIsPrinting(true));
   store.dispatch(setIsConnecting(true));
-  const setLoading = jest.fn();
-  const view = renderHook(() => usePrinter({ setLoading }), {
+  const view = renderHook(() => usePrinter(), {
     wrapper: ({ children }: { children: React.ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     ),
   });
-  return { ...view, store, setLoading };
+  return { ...view, store };
+}
+
+/** Starts a probe; `outcome()` is how it ended, or undefined while it runs. */
+function probe(result: { current: ReturnType<typeof usePrinter> }) {
+  let ended: ProbeOutcome | undefined;
+  act(() => {
+    result.current.connectPrinter().then(outcome => {
+      ended = outcome;
+    });
+  });
+  return { outcome: () => ended };
 }
 
 const lastAlert = () => {
@@ -49,7 +58,11 @@ const lastAlert = () => {
   return { title, message, buttons: (buttons ?? []) as Button[], options };
 };
 const press = (text: string) =>
-  act(() => lastAlert().buttons.find(b => b.text === text)?.onPress?.());
+  act(() =>
+    lastAlert()
+      .buttons.find(b => b.text === text)
+      ?.onPress?.(),
+  );
 
 async function advance(ms: number) {
   await act(async () => {
@@ -58,14 +71,10 @@ async function advance(ms: number) {
 }
 
 describe('connectPrinter', () => {
-  it('does nothing without a saved printer', async () => {
+  it('answers "none" without a saved printer', async () => {
     const { result } = renderPrinter(null);
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    await act(() => result.current.connectPrinter(onSuccess, onFailure));
+    await expect(result.current.connectPrinter()).resolves.toBe('none');
     await advance(WAITING_ALERT_MS + 100);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFailure).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
     expect(starPrinterSim.calls()).toEqual([]);
   });
@@ -73,11 +82,7 @@ describe('connectPrinter', () => {
   it('opens, closes and releases a printer that answers in time, and shows no alert', async () => {
     starPrinterSim.setResponseDelay(2000);
     const { result } = renderPrinter();
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    act(() => {
-      result.current.connectPrinter(onSuccess, onFailure);
-    });
+    const run = probe(result);
     await advance(5000);
     await advance(WAITING_ALERT_MS);
     expect(starPrinterSim.calls().map(call => call.method)).toEqual([
@@ -85,19 +90,16 @@ describe('connectPrinter', () => {
       'close',
       'dispose',
     ]);
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(onFailure).not.toHaveBeenCalled();
+    expect(run.outcome()).toBe('ready');
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('reports a printer that does not answer and releases it before the failure branch', async () => {
+  it('reports a printer that does not answer and releases it before answering "unreachable"', async () => {
     starPrinterSim.setOffline(true);
     const { result } = renderPrinter();
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    await act(() => result.current.connectPrinter(onSuccess, onFailure));
-    expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(onSuccess).not.toHaveBeenCalled();
+    const run = probe(result);
+    await advance(0);
+    expect(run.outcome()).toBe('unreachable');
     expect(starPrinterSim.calls().map(call => call.method)).toEqual([
       'open',
       'close',
@@ -113,43 +115,39 @@ describe('the waiting alert', () => {
   it('shows after 5.5 s while the probe runs on, naming the saved printer', async () => {
     starPrinterSim.setResponseDelay(4000);
     const { result } = renderPrinter();
-    const onSuccess = jest.fn();
-    act(() => {
-      result.current.connectPrinter(onSuccess, jest.fn());
-    });
+    const run = probe(result);
     await advance(WAITING_ALERT_MS - 1);
     expect(alert).not.toHaveBeenCalled();
     await advance(1);
     expect(lastAlert().title).toBe('Warning');
     expect(lastAlert().message).toContain(STAR.name);
-    expect(lastAlert().buttons.map(b => b.text)).toEqual(['Stop', 'Find printer']);
+    expect(lastAlert().buttons.map(b => b.text)).toEqual([
+      'Stop',
+      'Find printer',
+    ]);
     expect(lastAlert().options).toEqual({ cancelable: true });
-    // Not stopped by the alert alone: the probe ends and its action runs.
+    // Not stopped by the alert alone: the probe ends and its action may run.
     await advance(10000);
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(run.outcome()).toBe('ready');
   });
 
   it.each([
     ['Stop', false],
     ['Find printer', true],
   ])(
-    '"%s" forgets the printer, clears the flags and the caller\'s busy state, and the late answer is dropped',
+    '"%s" stops the waiting probe at once, forgets the printer, and the late answer is dropped',
     async (button, opensChoice) => {
       starPrinterSim.setResponseDelay(4000);
-      const { result, store, setLoading } = renderPrinter();
-      const onSuccess = jest.fn();
-      const onFailure = jest.fn();
-      act(() => {
-        result.current.connectPrinter(onSuccess, onFailure);
-      });
+      const { result, store } = renderPrinter();
+      const run = probe(result);
       await advance(WAITING_ALERT_MS);
       press(button);
+      await advance(0);
+      expect(run.outcome()).toBe('stopped');
       expect(store.getState().printer).toMatchObject({
         selectedPrinter: null,
-        isPrinting: false,
         isConnecting: false,
       });
-      expect(setLoading).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledTimes(opensChoice ? 1 : 0);
 
       // A printer chosen meanwhile is not touched by the probe's late end.
@@ -158,26 +156,39 @@ describe('the waiting alert', () => {
         store.dispatch({ type: 'printer/selectPrinter', payload: other });
       });
       await advance(20000);
-      expect(onSuccess).not.toHaveBeenCalled();
-      expect(onFailure).not.toHaveBeenCalled();
+      expect(run.outcome()).toBe('stopped');
       expect(store.getState().printer.selectedPrinter).toEqual(other);
     },
   );
 
-  it('is never shown, and the late answer dropped, once the screen has gone', async () => {
+  it.each(['Stop', 'Find printer'])(
+    '"%s" left up after the printer answered only closes: the printer stays, nothing opens',
+    async button => {
+      // Open and close each answer after 3 s: past the alert.
+      starPrinterSim.setResponseDelay(3000);
+      const { result, store } = renderPrinter();
+      const run = probe(result);
+      await advance(WAITING_ALERT_MS);
+      expect(lastAlert().title).toBe('Warning');
+      await advance(1000);
+      expect(run.outcome()).toBe('ready');
+      press(button);
+      expect(store.getState().printer.selectedPrinter).toEqual(STAR);
+      expect(store.getState().printer.isConnecting).toBe(true);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(run.outcome()).toBe('ready');
+    },
+  );
+
+  it('is never shown, and the probe counts as stopped, once the screen has gone', async () => {
     starPrinterSim.setResponseDelay(4000);
     const { result, unmount } = renderPrinter();
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    act(() => {
-      result.current.connectPrinter(onSuccess, onFailure);
-    });
+    const run = probe(result);
     await advance(1000);
     unmount();
     await advance(20000);
     expect(alert).not.toHaveBeenCalled();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFailure).not.toHaveBeenCalled();
+    expect(run.outcome()).toBe('stopped');
   });
 });
 
@@ -186,5 +197,8 @@ it('names the printer saved at the last draw in the connection-error alert', () 
   act(() => result.current.showConnectionError());
   expect(lastAlert().title).toBe('Printer Connection Error');
   expect(lastAlert().message).toContain(STAR.name);
-  expect(lastAlert().buttons.map(b => b.text)).toEqual(['Cancel', 'Find printer']);
+  expect(lastAlert().buttons.map(b => b.text)).toEqual([
+    'Cancel',
+    'Find printer',
+  ]);
 });

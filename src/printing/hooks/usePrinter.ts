@@ -9,7 +9,6 @@ import { showSystemAlert } from 'src/core/services/systemAlert';
 import {
   selectPrinter,
   setIsConnecting,
-  setIsPrinting,
   type PrinterRef,
 } from 'src/printing/slices/printerSlice';
 import { createStarPrinter } from 'src/printing/star';
@@ -18,22 +17,28 @@ import { createStarPrinter } from 'src/printing/star';
 export const WAITING_ALERT_MS = 5500;
 
 export interface UsePrinterOptions {
-  /** Ends the caller's busy state when the driver answers the waiting alert. */
-  setLoading?: () => void;
   /** Named by the waiting alert instead of the saved printer. */
   printer?: PrinterRef | null;
   isFromTours?: boolean;
   isFromSessionSales?: boolean;
 }
 
-/** One run of the probe; once over, whatever it answers later is dropped. */
+/**
+ * How a probe ended: the printer answered, it did not, the driver stopped it
+ * from the waiting alert (or its screen went), or there was no saved printer
+ * to probe.
+ */
+export type ProbeOutcome = 'ready' | 'unreachable' | 'stopped' | 'none';
+
+/** One run of the probe; once settled, whatever it answers later is dropped. */
 interface Probe {
-  over: boolean;
+  settle: (outcome: ProbeOutcome) => boolean;
 }
 
-type Callback = () => unknown;
-
-async function release(handle: { close(): Promise<void>; dispose(): Promise<void> }) {
+async function release(handle: {
+  close(): Promise<void>;
+  dispose(): Promise<void>;
+}) {
   // The failure is already reported; a handle that will not close either
   // must not keep the caller from its failure branch.
   await handle.close().catch(() => undefined);
@@ -42,46 +47,37 @@ async function release(handle: { close(): Promise<void>; dispose(): Promise<void
 
 /**
  * Proves, before a print the driver starts, that the saved Star printer
- * answers. A probe the driver stopped from the waiting alert, or whose screen
- * has gone, is over: its late answer neither starts the action it guarded nor
- * changes the saved printer.
+ * answers. The probe is part of the caller's run: the caller awaits its
+ * outcome and goes on, or ends its run, by that outcome. The waiting alert can
+ * only stop a probe still waiting; once the printer has answered, the alert's
+ * buttons just close it and leave the action that followed alone.
  */
 export function usePrinter(options: UsePrinterOptions = {}) {
   const dispatch = useAppDispatch();
-  const selectedPrinter = useAppSelector(state => state.printer.selectedPrinter);
+  const selectedPrinter = useAppSelector(
+    state => state.printer.selectedPrinter,
+  );
   const [isWaiting, setIsWaiting] = useState(false);
 
   const latest = useRef({ options, selectedPrinter });
   latest.current = { options, selectedPrinter };
   const probe = useRef<Probe | null>(null);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (probe.current) {
-        probe.current.over = true;
-        probe.current = null;
-      }
-    };
-  }, []);
-
-  const endProbe = useCallback(() => {
-    if (probe.current) {
-      probe.current.over = true;
-      probe.current = null;
-    }
-    setIsWaiting(false);
-  }, []);
+  useEffect(
+    () => () => {
+      probe.current?.settle('stopped');
+    },
+    [],
+  );
 
   const giveUp = useCallback(
     (findPrinter: boolean) => {
-      endProbe();
+      // An alert left up after its probe settled stops nothing.
+      if (!probe.current?.settle('stopped')) {
+        return;
+      }
       dispatch(selectPrinter(null));
-      dispatch(setIsPrinting(false));
       dispatch(setIsConnecting(false));
-      latest.current.options.setLoading?.();
       if (findPrinter) {
         RouteService.navigate(Routes.SELECT_PRINTER, {
           isFromTours: latest.current.options.isFromTours,
@@ -89,7 +85,7 @@ export function usePrinter(options: UsePrinterOptions = {}) {
         });
       }
     },
-    [dispatch, endProbe],
+    [dispatch],
   );
 
   useEffect(() => {
@@ -113,54 +109,48 @@ export function usePrinter(options: UsePrinterOptions = {}) {
     return () => clearTimeout(timer);
   }, [isWaiting, giveUp]);
 
-  const connectPrinter = useCallback(
-    async (onSuccess: Callback, onFailure: Callback): Promise<void> => {
-      const saved = latest.current.selectedPrinter;
-      if (!saved) {
-        return;
-      }
-      if (probe.current) {
-        probe.current.over = true;
-      }
-      const run: Probe = { over: false };
-      probe.current = run;
-      setIsWaiting(true);
-      let handle: ReturnType<typeof createStarPrinter> | undefined;
-      try {
-        handle = createStarPrinter(saved.address);
-        await handle.open();
-        await handle.close();
-        await handle.dispose();
-        if (!run.over) {
-          // The guarded action runs on its own; the probe is done.
-          Promise.resolve()
-            .then(onSuccess)
-            .catch(error =>
-              SentryService.captureRuntimeException({
-                error,
-                path: 'connectPrinter/onSuccess',
-              }),
-            );
-        }
-      } catch (error) {
-        SentryService.captureRuntimeException({ error, path: 'connectPrinter' });
-        if (handle) {
-          await release(handle);
-        }
-        if (!run.over) {
-          onFailure();
-        }
-      } finally {
-        if (probe.current === run) {
-          probe.current = null;
-          if (mounted.current) {
+  const connectPrinter = useCallback((): Promise<ProbeOutcome> => {
+    const saved = latest.current.selectedPrinter;
+    if (!saved) {
+      return Promise.resolve('none');
+    }
+    probe.current?.settle('stopped');
+    return new Promise<ProbeOutcome>(resolve => {
+      let settled = false;
+      const run: Probe = {
+        settle(outcome) {
+          if (settled) {
+            return false;
+          }
+          settled = true;
+          if (probe.current === run) {
+            probe.current = null;
             setIsWaiting(false);
           }
-        }
-      }
-    },
-    [],
-  );
+          resolve(outcome);
+          return true;
+        },
+      };
+      probe.current = run;
+      setIsWaiting(true);
+      const handle = createStarPrinter(saved.address);
+      handle
+        .open()
+        .then(async () => {
+          await handle.close();
+          await handle.dispose();
+          run.settle('ready');
+        })
+        .catch(async error => {
+          SentryService.captureRuntimeException({
+            error,
+            path: 'connectPrinter',
+          });
+          await release(handle);
+          run.settle('unreachable');
+        });
+    });
+  }, []);
 
   const { isFromTours } = options;
   const showConnectionError = useCallback(() => {
@@ -169,5 +159,23 @@ export function usePrinter(options: UsePrinterOptions = {}) {
     showPrinterConnectionError(selectedPrinter, isFromTours);
   }, [selectedPrinter, isFromTours]);
 
-  return { connectPrinter, showConnectionError };
+  /**
+   * Runs `action` once the saved Star printer has answered; a printer that
+   * does not answer is forgotten and the driver told, and a probe the driver
+   * stopped starts nothing.
+   */
+  const whenPrinterAnswers = useCallback(
+    async (action: () => unknown) => {
+      const outcome = await connectPrinter();
+      if (outcome === 'ready') {
+        await action();
+      } else if (outcome === 'unreachable') {
+        dispatch(selectPrinter(null));
+        showConnectionError();
+      }
+    },
+    [connectPrinter, dispatch, showConnectionError],
+  );
+
+  return { connectPrinter, whenPrinterAnswers, showConnectionError };
 }

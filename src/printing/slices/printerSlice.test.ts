@@ -6,7 +6,6 @@ import {
   setIsAdyenLocalConfigCompleted,
   setIsConnecting,
   setIsPrinterConnectionSkipped,
-  setIsPrinting,
   SUNMI_PRINTER,
   TERMINAL_PRINTER,
   type PrinterState,
@@ -22,7 +21,6 @@ const busy = (
   isPrinterConnectionSkipped: false,
   isAdyenLocalConfigCompleted: true,
   isConnecting: true,
-  isPrinting: true,
 });
 
 describe('printer slice', () => {
@@ -54,11 +52,9 @@ describe('printer slice', () => {
 
   it('sets its flags', () => {
     let state = printerReducer(undefined, setIsConnecting(true));
-    state = printerReducer(state, setIsPrinting(true));
     state = printerReducer(state, setIsAdyenLocalConfigCompleted(true));
     expect(state).toMatchObject({
       isConnecting: true,
-      isPrinting: true,
       isAdyenLocalConfigCompleted: true,
     });
   });

@@ -21,7 +21,6 @@ export interface PrinterState {
   isPrinterConnectionSkipped: boolean;
   isAdyenLocalConfigCompleted: boolean;
   isConnecting: boolean;
-  isPrinting: boolean;
 }
 
 export const initialPrinterState: PrinterState = {
@@ -29,7 +28,6 @@ export const initialPrinterState: PrinterState = {
   isPrinterConnectionSkipped: false,
   isAdyenLocalConfigCompleted: false,
   isConnecting: false,
-  isPrinting: false,
 };
 
 const printerSlice = createSlice({
@@ -55,9 +53,6 @@ const printerSlice = createSlice({
     setIsConnecting(state, action: PayloadAction<boolean>) {
       state.isConnecting = action.payload;
     },
-    setIsPrinting(state, action: PayloadAction<boolean>) {
-      state.isPrinting = action.payload;
-    },
     // A built-in printer belongs to the device and stays saved, and so does a
     // terminal's configured local link (the next start may scan at once); a
     // Bluetooth printer belongs to the session and is forgotten.
@@ -82,7 +77,6 @@ export const {
   setIsPrinterConnectionSkipped,
   setIsAdyenLocalConfigCompleted,
   setIsConnecting,
-  setIsPrinting,
   clearPrinterState,
 } = printerSlice.actions;
 export const printerReducer = printerSlice.reducer;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from 'src/ui/images';
@@ -21,8 +21,9 @@ export interface PaymentConfirmationModalProps {
 }
 
 /**
- * How the passenger pays. The screen hides the sheet on a choice; until it
- * shows again, a second tap while it slides away confirms nothing.
+ * How the passenger pays. The screen hides the sheet on a choice; a second
+ * tap while it slides away reaches the sale already running, which starts
+ * nothing new.
  */
 export function PaymentConfirmationModal({
   title,
@@ -31,21 +32,7 @@ export function PaymentConfirmationModal({
   onConfirm,
 }: PaymentConfirmationModalProps) {
   const { t } = useTranslation();
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    if (isVisible) {
-      chosen.current = false;
-    }
-  }, [isVisible]);
-
-  const choose = (kind: PaymentKind) => {
-    if (chosen.current) {
-      return;
-    }
-    chosen.current = true;
-    onConfirm(kind);
-  };
+  const choose = (kind: PaymentKind) => onConfirm(kind);
 
   return (
     <Modal

@@ -44,7 +44,7 @@ describe('the run of a sale', () => {
       const sell = jest.fn(async () => {
         throw new Error('odd');
       });
-      const { result, store } = renderRun(printer);
+      const { result } = renderRun(printer);
       await act(async () => {
         await result.current
           .controlsFor({ sell, path: 'Screen' })
@@ -59,7 +59,6 @@ describe('the run of a sale', () => {
       expect(sell).toHaveBeenCalledWith(print, 'cash');
       expect(result.current.isRunning()).toBe(false);
       expect(result.current.isBusy).toBe(false);
-      expect(store.getState().printer.isPrinting).toBe(false);
       expect(toast).toHaveBeenCalledWith(
         expect.objectContaining({ type: 'warning' }),
       );

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { parseEpsonError } from 'src/core/errors/epson';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useLeaveScreen } from 'src/core/navigation/useLeaveScreen';
 import { Routes } from 'src/core/routes';
 import {
   baseAlertConfig,
@@ -10,17 +11,16 @@ import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
 import { showSystemAlert } from 'src/core/services/systemAlert';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { delay } from 'src/core/utils/delay';
 import { i18n } from 'src/localization';
 import { usePrinter } from 'src/printing/hooks/usePrinter';
 import { isAdyenTerminal, isEpson, isSunmi } from 'src/printing/printerFamily';
 import {
   selectPrinter,
-  setIsPrinting,
   type PrinterRef,
 } from 'src/printing/slices/printerSlice';
 import type { PaymentKind } from 'src/sales/components/PaymentConfirmationModal';
-import { useHoldBackWhile } from 'src/sales/hooks/useHoldBackWhile';
 import { saleFeedback } from 'src/sales/services/saleFeedback';
 import { showEpsonPrintingIssue } from 'src/sales/services/voucherCancellation';
 import {
@@ -52,39 +52,25 @@ export interface SaleControls {
 
 /**
  * One sale at a time on a sale screen: the payment sheet the terminal asks
- * for, the busy state the screen and the header's back control wait for, the
- * Star printer proved before a print, the no-printer question, and the
- * driver's word on a failure the sale itself does not settle.
+ * for, the run that holds the screen (its header's back control and the
+ * system back button) from the confirmation to the sale's last word, the Star
+ * printer proved before a print, the no-printer question, and the driver's
+ * word on a failure the sale itself does not settle. The run is the
+ * confirmation's own: nothing but its end unlocks the screen.
  */
 export function useSaleRun() {
   const dispatch = useAppDispatch();
   const selectedPrinter = useAppSelector(
     state => state.printer.selectedPrinter,
   );
-  const [isBusy, setBusy] = useState(false);
+  const sale = useOwnedRun({ hidesBack: true, holdsSystemBack: true });
+  const { isBusy, isRunning } = sale;
   const [sheetVisible, setSheetVisible] = useState(false);
-  // Set at the tap, before any state has drawn, so that a second tap on the
-  // sell button, the sheet or the no-printer alert starts nothing.
-  const running = useRef(false);
   const printerNow = useRef(selectedPrinter);
   printerNow.current = selectedPrinter;
+  const leaveScreen = useLeaveScreen();
 
-  const finishRun = useCallback(() => {
-    running.current = false;
-    setBusy(false);
-    dispatch(setIsPrinting(false));
-  }, [dispatch]);
-
-  const startRun = useCallback(() => {
-    running.current = true;
-    setBusy(true);
-    dispatch(setIsPrinting(true));
-  }, [dispatch]);
-
-  const { connectPrinter, showConnectionError } = usePrinter({
-    setLoading: finishRun,
-  });
-  useHoldBackWhile(isBusy);
+  const { whenPrinterAnswers, showConnectionError } = usePrinter();
 
   /**
    * The last word on a failed sale, once what only that sale can undo is
@@ -115,20 +101,16 @@ export function useSaleRun() {
     [dispatch, showConnectionError],
   );
 
-  // Only a fault of the app itself gets here; the screen must not stay
-  // locked by it.
-  const appFault = useCallback(
-    (error: unknown, path: string) => {
-      finishRun();
-      ToastService.onWarning(i18n.t('errors.something-wrong'));
-      saleFeedback.error();
-      SentryService.captureRuntimeException({
-        error,
-        path: `${path}/confirmSale`,
-      });
-    },
-    [finishRun],
-  );
+  // Only a fault of the app itself gets here; the run still ends as it
+  // always does, so the screen is not left locked by it.
+  const appFault = useCallback((error: unknown, path: string) => {
+    ToastService.onWarning(i18n.t('errors.something-wrong'));
+    saleFeedback.error();
+    SentryService.captureRuntimeException({
+      error,
+      path: `${path}/confirmSale`,
+    });
+  }, []);
 
   const sellWithPrinter = useCallback(
     async (steps: SaleSteps, kind: PaymentKind) => {
@@ -137,68 +119,63 @@ export function useSaleRun() {
         await steps.sell(true, kind);
         return;
       }
-      startRun();
-      await connectPrinter(
-        () => steps.sell(true, kind),
-        () => {
-          finishRun();
-          dispatch(selectPrinter(null));
-          showConnectionError();
-        },
-      );
+      // A stopped probe ends the run here: the driver chose not to sell now.
+      await whenPrinterAnswers(() => steps.sell(true, kind));
     },
-    [connectPrinter, dispatch, finishRun, showConnectionError, startRun],
+    [whenPrinterAnswers],
+  );
+
+  const sellWithoutPrinter = useCallback(
+    (steps: SaleSteps, kind: PaymentKind) =>
+      sale.run(() =>
+        steps.sell(false, kind).catch(error => appFault(error, steps.path)),
+      ),
+    [appFault, sale],
   );
 
   const confirmSale = useCallback(
     async (kind: PaymentKind, steps: SaleSteps) => {
-      if (running.current) {
+      if (isRunning()) {
         return;
       }
-      running.current = true;
-      const printer = printerNow.current;
-      if (isAdyenTerminal(printer)) {
-        setSheetVisible(false);
-        await delay(SHEET_CLOSE_MS);
+      if (!printerNow.current) {
+        // The question is no run yet: its "sell" answer starts one.
+        showSystemAlert(
+          i18n.t('labels.warning'),
+          i18n.t('errors.no-printer-connect', { printer: '' }),
+          [
+            {
+              text: i18n.t('buttons.sell').toUpperCase(),
+              onPress: () => {
+                sellWithoutPrinter(steps, kind);
+              },
+            },
+            {
+              text: i18n.t('buttons.find-printer').toUpperCase(),
+              onPress: () => RouteService.navigate(Routes.SELECT_PRINTER),
+            },
+          ],
+        );
+        return;
       }
-      if (printer) {
+      await sale.run(async () => {
+        if (isAdyenTerminal(printerNow.current)) {
+          setSheetVisible(false);
+          await delay(SHEET_CLOSE_MS);
+        }
         try {
           await sellWithPrinter(steps, kind);
         } catch (error) {
           appFault(error, steps.path);
         }
-        return;
-      }
-      running.current = false;
-      showSystemAlert(
-        i18n.t('labels.warning'),
-        i18n.t('errors.no-printer-connect', { printer: '' }),
-        [
-          {
-            text: i18n.t('buttons.sell').toUpperCase(),
-            onPress: () => {
-              if (running.current) {
-                return;
-              }
-              running.current = true;
-              steps
-                .sell(false, kind)
-                .catch(error => appFault(error, steps.path));
-            },
-          },
-          {
-            text: i18n.t('buttons.find-printer').toUpperCase(),
-            onPress: () => RouteService.navigate(Routes.SELECT_PRINTER),
-          },
-        ],
-      );
+      });
     },
-    [appFault, sellWithPrinter],
+    [appFault, isRunning, sale, sellWithPrinter, sellWithoutPrinter],
   );
 
   const offerSale = useCallback(
     (steps: SaleSteps) => {
-      if (running.current) {
+      if (isRunning()) {
         return;
       }
       if (isAdyenTerminal(printerNow.current)) {
@@ -207,11 +184,10 @@ export function useSaleRun() {
         confirmSale('cash', steps);
       }
     },
-    [confirmSale],
+    [confirmSale, isRunning],
   );
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);
-  const isRunning = useCallback(() => running.current, []);
 
   /** What the screen's sell button and payment sheet need of one sale. */
   const controlsFor = (steps: SaleSteps): SaleControls => ({
@@ -225,10 +201,10 @@ export function useSaleRun() {
   return {
     isBusy,
     isRunning,
-    startRun,
-    finishRun,
     showConnectionError,
     reportFailure,
     controlsFor,
+    /** The sale's own way out at its end: this screen, whatever is over it. */
+    leaveScreen,
   };
 }

@@ -13,7 +13,6 @@ import type {
 import { isFetchBaseQueryError } from 'src/core/errors/guards';
 import { useAppSelector } from 'src/core/hooks/store';
 import { useError } from 'src/core/hooks/useError';
-import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
 import { delay } from 'src/core/utils/delay';
@@ -109,7 +108,7 @@ export function useTicketSale(options: TicketSaleOptions) {
   const [sellStaffPass] = useSellStaffPassMutation();
   const [cancelVoucher] = useCancelVoucherMutation();
   const run = useSaleRun();
-  const { startRun, finishRun, reportFailure } = run;
+  const { reportFailure, leaveScreen } = run;
   const latest = useRef({ options, auth, selectedPrinter, epson });
   latest.current = { options, auth, selectedPrinter, epson };
   // A sale works from what the screen shows when it starts, not when the
@@ -131,7 +130,6 @@ export function useTicketSale(options: TicketSaleOptions) {
       const total = passengersOf(counters);
       const tourId = session.selectedShuttle?.busTourId ?? '';
       const printerName = printer?.name ?? '';
-      startRun();
       const span = SentryService.startInactiveSpan({
         name: 'startSelling',
         attributes: {
@@ -241,7 +239,7 @@ export function useTicketSale(options: TicketSaleOptions) {
           trackers.ticketId = '';
         }
         documents.raiseHeld();
-        RouteService.goBack();
+        leaveScreen();
         ToastService.onSuccess(
           i18n.t(
             total > 1
@@ -277,14 +275,12 @@ export function useTicketSale(options: TicketSaleOptions) {
       } finally {
         current.resetCounters();
         current.refetchPassengers();
-        finishRun();
         span?.end();
       }
     },
     [
       readLatest,
-      startRun,
-      finishRun,
+      leaveScreen,
       sellTicket,
       cancelVoucher,
       handleError,
@@ -302,10 +298,8 @@ export function useTicketSale(options: TicketSaleOptions) {
           }),
         );
         saleFeedback.error();
-        finishRun();
         return;
       }
-      startRun();
       const context = saleContextOf(session, input.stops, input.departure);
       try {
         if (kind === 'card' && isAdyenTerminal(printer)) {
@@ -333,7 +327,7 @@ export function useTicketSale(options: TicketSaleOptions) {
           }
         }
         current.refetchPassengers();
-        RouteService.goBack();
+        leaveScreen();
         ToastService.onSuccess(i18n.t('labels.success-sold-ticket'), true);
         saleFeedback.success();
       } catch (failure) {
@@ -346,18 +340,10 @@ export function useTicketSale(options: TicketSaleOptions) {
           reportFailure(failure, printer, 'SellTicket/onSubscriptionPassSell');
         }
       } finally {
-        finishRun();
         current.refetchBusLine();
       }
     },
-    [
-      readLatest,
-      startRun,
-      finishRun,
-      sellStaffPass,
-      handleError,
-      reportFailure,
-    ],
+    [readLatest, leaveScreen, sellStaffPass, handleError, reportFailure],
   );
 
   const sell = useCallback(

@@ -15,6 +15,7 @@ import { TICKET_TOUR_ID } from 'src/test/localBackend';
 import { currentRoute, settleTourQueries } from 'src/test/sessionScreen';
 import { selectStopTestId } from './SelectStopForSell';
 import { SellLuggage, sellLuggageTestIds as ids } from './SellLuggage';
+import { heldScreens } from 'src/core/navigation/screenHolds';
 
 jest.setTimeout(30000);
 const world = withSaleWorld();
@@ -58,7 +59,7 @@ async function sell(store: AppStore, kind: 'card' | 'cash' | null) {
           modal.modalQueue.length +
           (modal.currentModal ? 1 : 0),
       ).toBeGreaterThan(0);
-      expect(store.getState().printer.isPrinting).toBe(false);
+      expect(heldScreens()).toEqual([]);
     },
     { timeout: 8000 },
   );
@@ -368,7 +369,7 @@ describe('the luggage screen', () => {
         await world.terminal.control('GET', '/payments/held'),
       ).toHaveLength(1),
     );
-    expect(store.getState().printer.isPrinting).toBe(true);
+    expect(heldScreens()).toHaveLength(1);
     // The screen's own listener, added for the sale, swallows the press.
     const ours = held.slice(navigationListeners);
     expect(ours.map(handler => handler({} as never))).toEqual([true]);
@@ -385,7 +386,7 @@ describe('the luggage screen', () => {
       timeout: 5000,
     });
     await settleTourQueries(store);
-    expect(store.getState().printer.isPrinting).toBe(false);
+    expect(heldScreens()).toEqual([]);
     expect(await world.charged()).toEqual([3.5]);
     expect(await world.sales(TICKET_TOUR_ID)).toHaveLength(1);
     expect(held).toHaveLength(navigationListeners);

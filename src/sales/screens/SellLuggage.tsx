@@ -10,7 +10,6 @@ import { isFetchBaseQueryError } from 'src/core/errors/guards';
 import { useAppSelector } from 'src/core/hooks/store';
 import { useError } from 'src/core/hooks/useError';
 import { ModalProvider } from 'src/core/modal';
-import { RouteService } from 'src/core/services/RouteService';
 import { ToastService } from 'src/core/services/ToastService';
 import { delay } from 'src/core/utils/delay';
 import { handleExtraLuggageCancellation } from 'src/core/utils/handleExtraLuggageCancellation';
@@ -110,7 +109,7 @@ export function SellLuggage() {
   const maxPieces = selected?.maxExtraLuggagePerPerson ?? 0;
 
   const run = useSaleRun();
-  const { isBusy, isRunning, startRun, finishRun, reportFailure } = run;
+  const { isBusy, isRunning, reportFailure, leaveScreen } = run;
 
   const snapshot = {
     count,
@@ -131,7 +130,6 @@ export function SellLuggage() {
       const printer = sale.selectedPrinter;
       const handle = sale.epson;
       const printerName = printer?.name ?? '';
-      startRun();
       let saleId = '';
       // The sale the backend took, until it is paid for.
       let unpaidId = '';
@@ -168,7 +166,7 @@ export function SellLuggage() {
           );
         }
         saleId = '';
-        RouteService.goBack();
+        leaveScreen();
         ToastService.onSuccess(t('labels.success-sold-luggage'), true);
         saleFeedback.success();
       } catch (failure) {
@@ -201,18 +199,15 @@ export function SellLuggage() {
             await cancel(terminalFailure.getErrorCondition(), false);
           }
         }
-      } finally {
-        finishRun();
       }
     },
     [
       auth,
       cancelExtraLuggage,
-      finishRun,
       handleError,
+      leaveScreen,
       reportFailure,
       sellLuggage,
-      startRun,
       t,
       tourId,
     ],

@@ -20,6 +20,7 @@ import { SentryService } from 'src/core/services/SentryService';
 import { WAITING_ALERT_MS } from 'src/printing/hooks/usePrinter';
 import { selectStopTestId } from './SelectStopForSell';
 import { SellTicket, sellTicketTestIds as ids } from './SellTicket';
+import { heldScreens } from 'src/core/navigation/screenHolds';
 
 jest.setTimeout(30000);
 const world = withSaleWorld();
@@ -75,7 +76,7 @@ async function sell(store: AppStore, kind: 'card' | 'cash' | null) {
         modal.modalQueue.length +
         (modal.currentModal ? 1 : 0);
       expect(told).toBeGreaterThan(0);
-      expect(store.getState().printer.isPrinting).toBe(false);
+      expect(heldScreens()).toEqual([]);
     },
     { timeout: 8000 },
   );
@@ -389,7 +390,7 @@ describe('the ticket sale, per printer family, payment and outcome', () => {
     expect(store.getState().printer.selectedPrinter).toEqual(
       row.printerKept === false ? null : PRINTERS[row.family],
     );
-    expect(store.getState().printer.isPrinting).toBe(false);
+    expect(heldScreens()).toEqual([]);
     if (saw.back) {
       // A sale that went through reports nothing, also after it left the screen.
       expect(reports).not.toHaveBeenCalled();
@@ -497,9 +498,7 @@ describe('what one sale sends and prints', () => {
     await waitFor(() => expect(world.toasts().length).toBeGreaterThan(0), {
       timeout: 5000,
     });
-    await waitFor(() =>
-      expect(store.getState().printer.isPrinting).toBe(false),
-    );
+    await waitFor(() => expect(heldScreens()).toEqual([]));
     await settleTourQueries(store);
 
     expect(world.toasts()).toContainEqual({
@@ -597,7 +596,7 @@ describe('what one sale sends and prints', () => {
 
     expect(await world.sales(TICKET_TOUR_ID)).toEqual([]);
     expect(await world.paper('star')).toEqual([]);
-    expect(store.getState().printer.isPrinting).toBe(false);
+    expect(heldScreens()).toEqual([]);
     expect(currentRoute()).toBe(Routes.SELL_TICKET);
     expect(
       screen.getByTestId(ids.sell).props.accessibilityState?.disabled,

@@ -233,7 +233,9 @@ describe('the sale screen before the sale', () => {
 });
 
 describe('the payment sheet', () => {
-  it('confirms once per showing; the backdrop and the cross only close', () => {
+  // A second choice while the sheet slides away reaches the running sale,
+  // which starts nothing (the action table of the sale screens).
+  it('confirms by the choice; the backdrop and the cross only close', () => {
     const onConfirm = jest.fn();
     const onClose = jest.fn();
     renderWithStore(
@@ -249,7 +251,6 @@ describe('the payment sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(onConfirm).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(paymentConfirmationTestIds.card));
-    fireEvent.press(screen.getByTestId(paymentConfirmationTestIds.cash));
     expect(onConfirm.mock.calls).toEqual([['card']]);
     expect(screen.getByText('CARD')).toBeTruthy();
   });

@@ -15,6 +15,7 @@ import { useCheckoutSessionMutation } from 'src/core/api/toursAPI';
 import { parseEpsonError } from 'src/core/errors/epson';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { showTwoButtonAlert } from 'src/core/services/AlertService';
 import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
@@ -94,18 +95,9 @@ export function SessionSales() {
   const epson = useEpsonInstance(selectedPrinter);
   const [checkoutSession] = useCheckoutSessionMutation();
   const [isLoading, setIsLoading] = useState(true);
-  const [isBusy, setIsBusyState] = useState(false);
-  // The flag the press reads, also before the next draw.
-  const busy = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busy.current = value;
-    setIsBusyState(value);
-  }, []);
-  const clearBusy = useCallback(() => setBusy(false), [setBusy]);
-  const { connectPrinter } = usePrinter({
-    setLoading: clearBusy,
-    isFromSessionSales: true,
-  });
+  // One print of the report at a time.
+  const printing = useOwnedRun();
+  const { connectPrinter } = usePrinter({ isFromSessionSales: true });
 
   const report = auth.checkoutData;
   const tourId = auth.selectedShuttle?.busTourId;
@@ -185,12 +177,10 @@ export function SessionSales() {
         },
         {
           text: i18n.t('buttons.find-printer').toUpperCase(),
-          onPress: () => {
-            clearBusy();
+          onPress: () =>
             RouteService.navigate(Routes.SELECT_PRINTER, {
               isFromSessionSales: true,
-            });
-          },
+            }),
         },
       ],
     );
@@ -209,22 +199,19 @@ export function SessionSales() {
     });
   };
 
-  const printFailed = (error: unknown, message: string) => {
-    SentryService.captureRuntimeException({ error, path: PRINT_PATH });
-    showPrintFailure(message);
-  };
+  /** A print that failed, told only once its run has ended, so Retry starts a new one. */
+  type PrintFailure = { error: unknown; message: string } | null;
 
   const printOnDevice = async (
     printer: PrinterRef,
     printOne: () => Promise<void>,
-  ) => {
+  ): Promise<PrintFailure> => {
     try {
       await printCopies(printOne);
       closeAndLogout();
+      return null;
     } catch (error) {
-      printFailed(error, connectionError(printer));
-    } finally {
-      clearBusy();
+      return { error, message: connectionError(printer) };
     }
   };
 
@@ -233,12 +220,13 @@ export function SessionSales() {
     handle: EpsonPrinterHandle,
     state: AuthState,
     total: number,
-  ) => {
+  ): Promise<PrintFailure> => {
     try {
       await printCopies(() =>
         EpsonPrinter.printSessionSales(state, total, handle),
       );
       closeAndLogout();
+      return null;
     } catch (error) {
       // A handle that will not disconnect either must not hide the failure
       // from the driver, who can still retry or close.
@@ -248,47 +236,37 @@ export function SessionSales() {
           path: PRINT_PATH,
         }),
       );
-      printFailed(error, epsonFailureMessage(error, printer));
-    } finally {
-      clearBusy();
+      return { error, message: epsonFailureMessage(error, printer) };
     }
   };
 
-  const printOnStar = (printer: PrinterRef, state: AuthState, total: number) =>
-    connectPrinter(
-      async () => {
-        const star = createStarPrinter(printer.address);
-        let failed: { error: unknown } | null = null;
-        try {
-          await printCopies(() => printStarSessionResult(state, total, star));
-          closeAndLogout();
-        } catch (error) {
-          failed = { error };
-        } finally {
-          await star.close().catch(() => undefined);
-          await star.dispose().catch(() => undefined);
-          clearBusy();
-        }
-        // Asked only once the handle is let go and the screen is no longer
-        // busy: a Retry pressed at once would otherwise do nothing.
-        if (failed) {
-          printFailed(failed.error, connectionError(printer));
-        }
-      },
-      () => showPrinterAlert(printer),
-    );
+  const printOnStar = async (
+    printer: PrinterRef,
+    state: AuthState,
+    total: number,
+  ): Promise<PrintFailure> => {
+    const outcome = await connectPrinter();
+    if (outcome === 'unreachable') {
+      showPrinterAlert(printer);
+    }
+    if (outcome !== 'ready') {
+      return null;
+    }
+    const star = createStarPrinter(printer.address);
+    try {
+      await printCopies(() => printStarSessionResult(state, total, star));
+      closeAndLogout();
+      return null;
+    } catch (error) {
+      return { error, message: connectionError(printer) };
+    } finally {
+      await star.close().catch(() => undefined);
+      await star.dispose().catch(() => undefined);
+    }
+  };
 
-  async function onPreparePrint(): Promise<void> {
-    if (busy.current) {
-      return;
-    }
-    setBusy(true);
-    const printer = selectedPrinter;
+  const printOn = (printer: PrinterRef): Promise<PrintFailure> => {
     const total = auth.checkoutData.totalSessionPrice;
-    if (!printer) {
-      showPrinterAlert(null);
-      return;
-    }
     switch (printerFamilyOf(printer)) {
       case 'terminal':
         return printOnDevice(printer, () =>
@@ -307,6 +285,23 @@ export function SessionSales() {
         );
       default:
         return printOnStar(printer, auth, total);
+    }
+  };
+
+  async function onPreparePrint(): Promise<void> {
+    const printer = selectedPrinter;
+    let failure: PrintFailure = null;
+    await printing.run(async () => {
+      if (!printer) {
+        showPrinterAlert(null);
+        return;
+      }
+      failure = await printOn(printer);
+    });
+    if (failure) {
+      const { error, message } = failure;
+      SentryService.captureRuntimeException({ error, path: PRINT_PATH });
+      showPrintFailure(message);
     }
   }
 
@@ -353,7 +348,7 @@ export function SessionSales() {
         onPress={() => {
           onPreparePrint();
         }}
-        isBusy={isBusy}
+        isBusy={printing.isBusy}
         testID={sessionSalesTestIds.button}
       />
     </View>

@@ -112,10 +112,15 @@ export function withSaleWorld() {
     route: string,
     component: React.ComponentType<any>,
     store: AppStore,
+    {
+      headers = false,
+      screens = {} as Record<string, React.ComponentType<any>>,
+    } = {},
   ) {
     const view = renderSessionScreen(route, component, store, {
       below: Routes.HOME,
-      screens: { [Routes.SELECT_STOPS]: SelectStopForSell },
+      screens: { [Routes.SELECT_STOPS]: SelectStopForSell, ...screens },
+      headers,
     });
     await settleTourQueries(store);
     return view;

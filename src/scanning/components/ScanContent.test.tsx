@@ -367,7 +367,7 @@ describe('the opposite-direction panel', () => {
       );
       const [, , buttons] = (Alert.alert as jest.Mock).mock.calls.at(-1);
       (Alert.alert as jest.Mock).mockClear();
-      act(() => buttons[index].onPress());
+      await act(async () => buttons[index].onPress());
       expect(store.getState().scanTicket).toMatchObject({
         content: 'oppositeDirectionBoarding',
         isLoadingBoarding: true,

@@ -1,12 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import type { RootState } from 'src/core/store';
 import { useEpsonInstance } from 'src/printing/hooks/useEpsonInstance';
 import { usePrinter } from 'src/printing/hooks/usePrinter';
 import { oppositeDirectionBoarding } from 'src/scanning/services/oppositeDirectionBoarding';
 import { createVoucherReprinter } from 'src/scanning/services/voucherReprint';
-import { resumeOppositeDirectionBoarding } from 'src/scanning/slices/scanTicketSlice';
 
 export type OppositeDirectionFlow = ReturnType<
   typeof oppositeDirectionBoarding
@@ -23,37 +23,17 @@ export function useOppositeDirectionBoarding(): OppositeDirectionFlow {
   const selectedPrinter = useAppSelector(
     state => state.printer.selectedPrinter,
   );
-  // A probe the driver stopped from its waiting alert starts neither the print
-  // nor the boarding: the voucher's question comes back, so the driver can
-  // board (now without a printer), or cancel. An alert answered after its
-  // probe has ended leaves the running print alone.
-  const probing = useRef(false);
-  const { connectPrinter } = usePrinter({
-    setLoading: () => {
-      if (probing.current) {
-        dispatch(resumeOppositeDirectionBoarding());
-      }
-    },
-  });
-  const probeStar = useCallback(
-    async (onSuccess: () => void, onFailure: () => void) => {
-      probing.current = true;
-      try {
-        await connectPrinter(onSuccess, onFailure);
-      } finally {
-        probing.current = false;
-      }
-    },
-    [connectPrinter],
-  );
+  const { connectPrinter } = usePrinter();
+  const runs = useOwnedRun();
+  const { run, isRunning } = runs;
   const epson = useEpsonInstance(selectedPrinter);
   return useMemo(
     () =>
       oppositeDirectionBoarding(
-        { dispatch, getState: store.getState },
-        createVoucherReprinter({ connectPrinter: probeStar, epson }),
+        { dispatch, getState: store.getState, runs: { run, isRunning } },
+        createVoucherReprinter({ connectPrinter, epson }),
       ),
-    [dispatch, store, probeStar, epson],
+    [dispatch, store, run, isRunning, connectPrinter, epson],
   );
 }
 

@@ -3,6 +3,7 @@ import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useHoldScreen } from 'src/core/navigation/screenHolds';
 import type { RootState } from 'src/core/store';
 import { isSunmi as isSunmiDevice } from 'src/core/utils/device';
 import {
@@ -83,6 +84,18 @@ export function ScanTickets() {
     setScanCuesVolume(1);
     return () => clearTimeout(restTimer.current);
   }, []);
+
+  // A redemption or the opposite-direction question holds this screen's
+  // header, and only this screen's.
+  useHoldScreen(isLoadingBoarding);
+  // The panel, its question and its loading are this screen's: they go with
+  // it, however it is left.
+  useEffect(
+    () => () => {
+      dispatch(clearScanScreenState());
+    },
+    [dispatch],
+  );
 
   useEffect(() => {
     if (!hasPermission) {

@@ -5,12 +5,15 @@ import { Routes } from 'src/core/routes';
 import { showTwoButtonAlert } from 'src/core/services/AlertService';
 import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
+import type { OwnedRun } from 'src/core/runs/useOwnedRun';
 import type { AppDispatch, RootState } from 'src/core/store';
+import type { ProbeOutcome } from 'src/printing/hooks/usePrinter';
 import { isStar, type PrinterRef } from 'src/printing/printerFamily';
 import { sendVoucher } from 'src/scanning/hooks/redeemCode';
 import {
   clearOppositeDirectionBoarding,
   clearOppositeDirectionBoardingWithoutContent,
+  resumeOppositeDirectionBoarding,
   setIsLoadingBoarding,
 } from 'src/scanning/slices/scanTicketSlice';
 import { onError, onSuccess } from 'src/scanning/utils/scanUtils';
@@ -20,6 +23,8 @@ import type { VoucherReprinter, VoucherReprintRecord } from './voucherReprint';
 export interface FlowEnvironment {
   dispatch: AppDispatch;
   getState: () => RootState;
+  /** The panel's one run at a time (see `useOwnedRun`). */
+  runs: Pick<OwnedRun, 'run' | 'isRunning'>;
 }
 
 /** Where the reprinted voucher takes the passenger. */
@@ -85,9 +90,12 @@ export function buildReprintRecord(
 /**
  * The steps of boarding a voucher of the other direction. They outlive the
  * panel: it gives way to the loading panel as soon as the driver answers.
+ * Each answer of the driver (Board, and the alerts' board, retry and find)
+ * is one run: while one runs, a second answer starts nothing and cancels
+ * nothing.
  */
 export function oppositeDirectionBoarding(
-  { dispatch, getState }: FlowEnvironment,
+  { dispatch, getState, runs }: FlowEnvironment,
   reprinter: VoucherReprinter,
 ) {
   const t = (key: string) => i18n.t(key);
@@ -121,7 +129,9 @@ export function oppositeDirectionBoarding(
   }
 
   function onCancelBoarding() {
-    dispatch(clearOppositeDirectionBoarding());
+    if (!runs.isRunning()) {
+      dispatch(clearOppositeDirectionBoarding());
+    }
   }
 
   function showNoConnectionPrinterError() {
@@ -130,8 +140,11 @@ export function oppositeDirectionBoarding(
       message: t('labels.printing-connection-failed'),
       cancelBtnText: t('labels.board-without-printing'),
       defaultBtnText: t('buttons.find-printer'),
-      onPressCancel: () => boardPassenger(),
+      onPressCancel: () => runs.run(boardPassenger),
       onPressDefault: () => {
+        if (runs.isRunning()) {
+          return;
+        }
         RouteService.navigate(Routes.SELECT_PRINTER);
         dispatch(setIsLoadingBoarding({ isLoading: false }));
         dispatch(clearOppositeDirectionBoarding());
@@ -145,8 +158,8 @@ export function oppositeDirectionBoarding(
       message: t('labels.printing-failed-message'),
       cancelBtnText: t('labels.board-without-printing'),
       defaultBtnText: t('labels.retry'),
-      onPressCancel: () => boardPassenger(),
-      onPressDefault: () => prevalidatePrinter(),
+      onPressCancel: () => runs.run(boardPassenger),
+      onPressDefault: () => runs.run(prevalidate),
     });
   }
 
@@ -192,7 +205,7 @@ export function oppositeDirectionBoarding(
     await boardPassenger();
   }
 
-  async function prevalidatePrinter() {
+  async function prevalidate() {
     showLoading();
     const printer = getState().printer.selectedPrinter;
     if (!printer) {
@@ -204,10 +217,23 @@ export function oppositeDirectionBoarding(
       return;
     }
     // The probe shows its own waiting alert when the printer is slow to answer.
-    reprinter.probeStar(() => {
-      onConfirmBoarding(printer);
-    }, showNoConnectionPrinterError);
+    const outcome = await reprinter
+      .probeStar()
+      .catch((): ProbeOutcome => 'unreachable');
+    if (outcome === 'ready') {
+      await onConfirmBoarding(printer);
+    } else if (outcome === 'stopped') {
+      // The driver stopped the probe: the voucher's question comes back, to
+      // board (now without a printer) or cancel.
+      dispatch(resumeOppositeDirectionBoarding());
+    } else {
+      showNoConnectionPrinterError();
+    }
   }
 
-  return { prevalidatePrinter, onCancelBoarding, boardPassenger };
+  return {
+    prevalidatePrinter: () => runs.run(prevalidate),
+    onCancelBoarding,
+    boardPassenger: () => runs.run(boardPassenger),
+  };
 }

@@ -1,4 +1,5 @@
 import type { EpsonPrinterHandle } from 'src/platform/epsonPrinter';
+import type { ProbeOutcome } from 'src/printing/hooks/usePrinter';
 import type { StarPrinterHandle } from 'src/platform/starPrinter';
 import { EpsonPrinter } from 'src/printing/epson';
 import { printerFamilyOf, type PrinterRef } from 'src/printing/printerFamily';
@@ -23,7 +24,7 @@ type Callback = () => void;
  * failure after paper may have moved from one before.
  */
 export interface VoucherReprinter {
-  probeStar(onSuccess: Callback, onFailure: Callback): void;
+  probeStar(): Promise<ProbeOutcome>;
   prepare(printer: PrinterRef): Promise<void>;
   print(
     printer: PrinterRef,
@@ -35,7 +36,7 @@ export interface VoucherReprinter {
 
 export interface ReprintTools {
   /** The Star probe of the scan screen's printer hook. */
-  connectPrinter: (onSuccess: Callback, onFailure: Callback) => Promise<void>;
+  connectPrinter: () => Promise<ProbeOutcome>;
   /** The saved Epson printer's handle; none for another family. */
   epson?: EpsonPrinterHandle;
 }
@@ -47,9 +48,7 @@ export function createVoucherReprinter({
 }: ReprintTools): VoucherReprinter {
   let star: StarPrinterHandle | undefined;
   return {
-    probeStar(onSuccess, onFailure) {
-      connectPrinter(onSuccess, onFailure).catch(onFailure);
-    },
+    probeStar: connectPrinter,
     async prepare(printer) {
       star = undefined;
       if (printerFamilyOf(printer) === 'epson' && epson) {

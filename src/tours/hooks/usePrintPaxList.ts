@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TourPassenger, TourStop } from 'src/core/api/types';
 import { parseEpsonError } from 'src/core/errors/epson';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { showOneButtonAlert } from 'src/core/services/AlertService';
 import { SentryService } from 'src/core/services/SentryService';
 import type { EpsonPrinterHandle } from 'src/platform/epsonPrinter';
@@ -29,16 +30,9 @@ export function usePrintPaxList({ stops, passengers }: PrintPaxListOptions) {
   const selectedPrinter = useAppSelector(
     state => state.printer.selectedPrinter,
   );
-  const [isPrinting, setIsPrinting] = useState(false);
   // A second tap while a print runs does nothing.
-  const running = useRef(false);
-  const stopPrinting = useCallback(() => {
-    running.current = false;
-    setIsPrinting(false);
-  }, []);
-  const { connectPrinter, showConnectionError } = usePrinter({
-    setLoading: stopPrinting,
-  });
+  const printing = useOwnedRun();
+  const { whenPrinterAnswers, showConnectionError } = usePrinter();
 
   // Read when the print runs, not when it was started.
   const latest = useRef({ auth, stops, passengers });
@@ -48,7 +42,6 @@ export function usePrintPaxList({ stops, passengers }: PrintPaxListOptions) {
     async (printer: PrinterRef) => {
       const job = latest.current;
       if (!job.stops) {
-        stopPrinting();
         return;
       }
       const family = printerFamilyOf(printer);
@@ -89,45 +82,34 @@ export function usePrintPaxList({ stops, passengers }: PrintPaxListOptions) {
             path: 'Passengers/printListHandler',
           });
         }
-      } finally {
-        stopPrinting();
       }
     },
-    [dispatch, showConnectionError, stopPrinting, t],
+    [dispatch, showConnectionError, t],
   );
 
   const printList = useCallback(async () => {
-    if (running.current) {
-      return;
-    }
     const printer = selectedPrinter;
     if (!printer) {
-      showConnectionError();
-      return;
-    }
-    running.current = true;
-    setIsPrinting(true);
-    if (printerFamilyOf(printer) !== 'star') {
-      await print(printer);
-      return;
-    }
-    // A Star printer is proved to answer before the list is sent to it.
-    await connectPrinter(
-      () => print(printer),
-      () => {
-        stopPrinting();
-        dispatch(selectPrinter(null));
+      if (!printing.isRunning()) {
         showConnectionError();
-      },
-    );
+      }
+      return;
+    }
+    await printing.run(async () => {
+      if (printerFamilyOf(printer) !== 'star') {
+        await print(printer);
+        return;
+      }
+      // A Star printer is proved to answer before the list is sent to it.
+      await whenPrinterAnswers(() => print(printer));
+    });
   }, [
-    connectPrinter,
-    dispatch,
+    whenPrinterAnswers,
     print,
+    printing,
     selectedPrinter,
     showConnectionError,
-    stopPrinting,
   ]);
 
-  return { isPrinting, printList };
+  return { isPrinting: printing.isBusy, printList };
 }

@@ -7,6 +7,7 @@ import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
 import { Images } from 'src/ui/images';
 import { Theme, useSchemeColors } from 'src/ui/theme';
+import type { ScreenHold } from 'src/core/navigation/screenHolds';
 import type { FinishSessionControl } from './controls';
 import { HeaderButton } from './HeaderButton';
 import {
@@ -27,10 +28,14 @@ export interface BaseHeaderProps {
   finishSession: FinishSessionControl;
   /** What the "+" button opens. */
   onManualBoarding: () => void;
-  /** A receipt is printing: the back control is gone until it ends. */
-  isPrinting: boolean;
-  /** A boarding request runs: back and "+" wait for its answer. */
-  isLoadingBoarding: boolean;
+  /** The back control: leaves this header's own screen. */
+  onBack: () => void;
+  /**
+   * What the screen's own running action holds of the header: "held", back
+   * and "+" wait for it; "hidden", the back control is also gone (a sale
+   * printing) until it ends.
+   */
+  hold: ScreenHold;
 }
 
 export const baseHeaderTestIds = {
@@ -60,8 +65,8 @@ export function BaseHeader({
   withoutBack = false,
   finishSession,
   onManualBoarding,
-  isPrinting,
-  isLoadingBoarding,
+  onBack,
+  hold,
 }: BaseHeaderProps) {
   const { t } = useTranslation();
   const scheme = useSchemeColors();
@@ -78,6 +83,7 @@ export function BaseHeader({
   const showsExit = shouldShowExitButton(route);
   const showsSearch =
     shouldShowSearchButton(route) && isSearchAvailable(route, passengers);
+  const held = hold !== 'free';
   const BackIcon = shouldShowCloseButton(route)
     ? Images.Close
     : Images.ArrowLeft;
@@ -94,11 +100,13 @@ export function BaseHeader({
           ) : (
             <HeaderButton
               testID={baseHeaderTestIds.back}
-              disabled={isPrinting || isLoadingBoarding}
-              onPress={() => RouteService.goBack()}
+              disabled={held}
+              onPress={onBack}
             >
               {/* Gone for the length of a print, so nobody leaves a sale half printed. */}
-              <BackIcon color={isPrinting ? TRANSPARENT : Theme.colors.white} />
+              <BackIcon
+                color={hold === 'hidden' ? TRANSPARENT : Theme.colors.white}
+              />
             </HeaderButton>
           )}
           <Text
@@ -133,8 +141,8 @@ export function BaseHeader({
             // Offline it keeps its full look: the driver sees the way in, it just waits for a connection.
             <HeaderButton
               testID={baseHeaderTestIds.manualBoarding}
-              disabled={isLoadingBoarding || !isOnline}
-              isDimmed={isLoadingBoarding}
+              disabled={held || !isOnline}
+              isDimmed={held}
               onPress={onManualBoarding}
             >
               <Images.Plus color={Theme.colors.whiteOpacity} />

@@ -14,8 +14,8 @@ const bar = (
     route="SelectShuttle"
     finishSession={{ onFinishSession: () => {}, dialog: null }}
     onManualBoarding={() => {}}
-    isPrinting={false}
-    isLoadingBoarding={false}
+    onBack={() => {}}
+    hold="free"
   />
 );
 

@@ -1,0 +1,212 @@
+// Test support for the action table: every button that starts a running
+// action, each with its screen, how it is started, the backend call it makes
+// and what it leaves behind, and the steps the rows share (leaving by the
+// header, waiting, checking that every header works afterwards).
+import type React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Routes } from 'src/core/routes';
+import { navigationRef } from 'src/core/services/RouteService';
+import type { AppStore } from 'src/core/store';
+import { cameraSim } from 'src/platform/camera/simulator';
+import type { PrinterFamily, PrinterRef } from 'src/printing/printerFamily';
+import { selectStopTestId } from 'src/sales/screens/SelectStopForSell';
+import { SellLuggage, sellLuggageTestIds } from 'src/sales/screens/SellLuggage';
+import { SellTicket, sellTicketTestIds } from 'src/sales/screens/SellTicket';
+import {
+  PRINTERS,
+  saleDestinations,
+  type withSaleWorld,
+} from 'src/sales/test/saleWorld';
+import { ScanTickets } from 'src/scanning/screens/ScanTickets';
+import { TICKET_TOUR_ID, VOUCHER_TOUR_ID } from 'src/test/localBackend';
+import { currentRoute, settleTourQueries } from 'src/test/sessionScreen';
+import { baseHeaderTestIds } from 'src/ui/components/Header';
+
+type SaleWorld = ReturnType<typeof withSaleWorld>;
+
+export function actionTable(world: SaleWorld) {
+  const P = '/k7v-driver/api/v1';
+  /** How long the backend holds the action's call: the run is under way that long. */
+  const HELD_CALL_MS = 2500;
+
+  /** What one action's row needs: its screen, its button and what it leaves behind. */
+  interface ActionButton {
+    name: string;
+    tour: number;
+    printer: PrinterRef | null;
+    route: string;
+    screen: React.ComponentType<any>;
+    /** Brings the screen to where the button is offered. */
+    prepare?: (store: AppStore) => Promise<void>;
+    press: () => void;
+    /** The backend call the action makes, held by a row that taps during it. */
+    call: string;
+    /** Whether the action's backend call has arrived. */
+    reached: () => Promise<boolean>;
+    /** What the backend holds afterwards. */
+    held: () => Promise<unknown>;
+    heldOnce: unknown;
+    paper: PrinterFamily;
+    /** The screen shown once the action is over. */
+    endsOn: string;
+    /** The system back button is not held: it leaves mid-run, and the action ends all the same. */
+    systemBackLeaves?: boolean;
+  }
+
+  /** The backend's sale lists of the tour. */
+  const salesOf = async (tour: number) =>
+    (await world.sales(tour)).map(sale => sale.list);
+
+  /** Redemptions of a code the backend took, as the app asked them. */
+  const redemptionsOf = async (code: string) =>
+    (await world.backend.requests()).filter(
+      request =>
+        request.method === 'POST' && request.path.includes(`/${code}/redeem`),
+    );
+
+  /** Taps a button where it is shown; a button gone from the screen takes no tap. */
+  const press = (testID: string) => {
+    const button = screen.queryByTestId(testID);
+    if (button) {
+      fireEvent.press(button);
+    }
+  };
+
+  const ticketSale: ActionButton = {
+    name: 'the ticket sale',
+    tour: TICKET_TOUR_ID,
+    printer: PRINTERS.star,
+    route: Routes.SELL_TICKET,
+    screen: SellTicket,
+    press: () => press(sellTicketTestIds.sell),
+    call: `${P}/tours/${TICKET_TOUR_ID}/tickets*`,
+    reached: async () => (await world.sales(TICKET_TOUR_ID)).length > 0,
+    held: () => salesOf(TICKET_TOUR_ID),
+    heldOnce: ['standard'],
+    paper: 'star',
+    endsOn: Routes.HOME,
+  };
+
+  const luggageSale: ActionButton = {
+    name: 'the luggage sale',
+    tour: TICKET_TOUR_ID,
+    printer: PRINTERS.star,
+    route: Routes.SELL_LUGGAGE,
+    screen: SellLuggage,
+    prepare: async store => {
+      press(sellLuggageTestIds.arrival);
+      press(selectStopTestId(saleDestinations(store, TICKET_TOUR_ID).luggage));
+    },
+    press: () => press(sellLuggageTestIds.sell),
+    call: `${P}/tours/${TICKET_TOUR_ID}/extra-luggage*`,
+    reached: async () => (await world.sales(TICKET_TOUR_ID)).length > 0,
+    held: () => salesOf(TICKET_TOUR_ID),
+    heldOnce: ['extraLuggage'],
+    paper: 'star',
+    endsOn: Routes.HOME,
+  };
+
+  const oppositeBoard: ActionButton = {
+    name: 'the opposite-direction Board',
+    tour: VOUCHER_TOUR_ID,
+    printer: PRINTERS.star,
+    route: Routes.SCAN_TICKETS,
+    screen: ScanTickets,
+    prepare: async store => {
+      await act(async () => {
+        cameraSim.showCode('V7002');
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('opposite-direction-board')).toBeTruthy(),
+      );
+      await settleTourQueries(store);
+    },
+    press: () => press('opposite-direction-board'),
+    call: `${P}/vouchers/V7002/redeem*`,
+    reached: async () =>
+      (await redemptionsOf('V7002')).some(request =>
+        request.url.includes('redeemInOppositeDirectionWithoutError=true'),
+      ),
+    held: async () =>
+      (await redemptionsOf('V7002')).map(request =>
+        request.url.includes('redeemInOppositeDirectionWithoutError=true')
+          ? 'confirmed'
+          : 'asked',
+      ),
+    heldOnce: ['asked', 'confirmed'],
+    paper: 'star',
+    endsOn: Routes.SCAN_TICKETS,
+    systemBackLeaves: true,
+  };
+
+  const ACTIONS = [ticketSale, luggageSale, oppositeBoard];
+
+  async function openAction(action: ActionButton) {
+    const store = await world.session(action.tour, action.printer);
+    await world.open(action.route, action.screen, store, { headers: true });
+    await action.prepare?.(store);
+    return store;
+  }
+
+  /** The back control of the header in front. */
+  const frontBack = () => screen.getAllByTestId(baseHeaderTestIds.back).at(-1)!;
+
+  /** Leaves the screen in front by its header's back control. */
+  const pressHeaderBack = () => fireEvent.press(frontBack());
+
+  const until = (check: () => Promise<boolean> | boolean, timeout = 15000) =>
+    waitFor(async () => expect(await check()).toBe(true), {
+      timeout,
+      interval: 20,
+    });
+
+  /** Lets a run end: the printer's and the backend's answers come, the screens settle. */
+  async function settle(store: AppStore, ms: number) {
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+    await settleTourQueries(store);
+  }
+
+  /**
+   * From the screen shown, each of these opens and is left by its own header:
+   * none of them is held by what ran before.
+   */
+  async function expectEveryHeaderWorks() {
+    for (const route of [
+      Routes.PASSENGERS,
+      Routes.SELL_TICKET,
+      Routes.SELECT_PRINTER,
+    ]) {
+      const from = currentRoute();
+      act(() => {
+        (navigationRef.navigate as (name: string) => void)(route);
+      });
+      expect(currentRoute()).toBe(route);
+      expect(frontBack().props.accessibilityState?.disabled).not.toBe(true);
+      pressHeaderBack();
+      expect(currentRoute()).toBe(from);
+    }
+  }
+
+  /** Sells or boards once more from a no-printer question, as a driver tapping on would. */
+  function answerNoPrinterQuestion() {
+    const asked = world
+      .alerts()
+      .some(alert => alert.message.startsWith('Cannot connect to printer'));
+    if (asked) {
+      act(() => world.pressAlertButton('SELL'));
+    }
+  }
+
+  return {
+    HELD_CALL_MS,
+    ACTIONS,
+    oppositeBoard,
+    openAction,
+    press,
+    pressHeaderBack,
+    until,
+    settle,
+    expectEveryHeaderWorks,
+    answerNoPrinterQuestion,
+  };
+}
