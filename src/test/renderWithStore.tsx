@@ -133,3 +133,16 @@ export function flatStyle(element: {
 /** Lets timers and animation frames run for `ms` inside act. */
 export const letTimePass = (ms = 0) =>
   act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+/**
+ * Lets real time pass inside act until the condition holds, at most `limitMs`:
+ * a loaded machine may need far longer than the work's own delays.
+ */
+export async function letTimePassUntil(
+  condition: () => boolean,
+  limitMs = 4000,
+) {
+  for (let waited = 0; !condition() && waited < limitMs; waited += 50) {
+    await letTimePass(50);
+  }
+}

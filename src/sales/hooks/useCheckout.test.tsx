@@ -17,7 +17,7 @@ import { simulatedTerminalLocation } from 'src/platform/terminalLocation/simulat
 import { setSuccessContent } from 'src/scanning/slices/scanTicketSlice';
 import { setAdyenTrackingStarted } from 'src/tours/slices/bggLocationSlice';
 import { TICKET_TOUR_ID, withLocalBackend } from 'src/test/localBackend';
-import { letTimePass } from 'src/test/renderWithStore';
+import { letTimePass, letTimePassUntil } from 'src/test/renderWithStore';
 import { currentRoute, renderSessionScreen } from 'src/test/sessionScreen';
 import { dualActionModalTestIds as dialog } from 'src/ui/components/DualActionModal';
 import { TRACKING_STOP_TIMEOUT_MS } from 'src/tours/services/stopTracking';
@@ -159,7 +159,8 @@ describe('finishing the session', () => {
       locations: [1, 2],
       stopLogs: [stopLog(101, 'k1'), stopLog(102, 'k2')],
     });
-    await backend.fault({ path: LOCATION_PATH, delayMs: 150 });
+    // Held long enough that a loaded machine still sees the sync running.
+    await backend.fault({ path: LOCATION_PATH, delayMs: 1000 });
     await show(store);
 
     await pressFinish();
@@ -167,6 +168,8 @@ describe('finishing the session', () => {
     await letTimePass(60);
     expect(inHolder().getByText('Syncing...')).toBeTruthy();
     expect(inHolder().queryByTestId(dialog.successButton)).toBeNull();
+    await letTimePassUntil(() => currentRoute() === Routes.SESSION_SALES);
+    // The sales screen's entrance animation ends inside act too.
     await letTimePass(400);
 
     const { locations, stopLogs } = await sent();

@@ -17,6 +17,7 @@ import {
   stubTourBackend,
 } from 'src/test/sessionScreen';
 import { ticketTour } from 'src/test/tourWorlds';
+import { letTimePassUntil } from 'src/test/renderWithStore';
 import { Passengers, passengersTestIds as ids } from './Passengers';
 
 const EPSON: PrinterRef = {
@@ -150,9 +151,7 @@ describe('the passenger list screen', () => {
     await print();
     expect(isPrintDisabled()).toBe(true);
     await print();
-    for (let waited = 0; isPrintDisabled() && waited < 4000; waited += 50) {
-      await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
-    }
+    await letTimePassUntil(() => !isPrintDisabled());
     await settleLists();
     expect(isPrintDisabled()).toBe(false);
     expect(epsonPrinterSim.paper.documents()).toHaveLength(1);
