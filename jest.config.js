@@ -26,6 +26,13 @@ module.exports = {
   moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
   resolver: '<rootDir>/scripts/jest-resolver.js',
   testEnvironment: '<rootDir>/scripts/jest-environment.js',
+  // A worker's last moments are the system taking its memory back, and that
+  // takes as long as the memory is large: on a contended core a worker holding
+  // some 800 MB of earlier files' leftovers needs longer than the half second
+  // Jest grants it at the end of the run, even when killed outright, and is
+  // reported as force exited. A worker past this much heap after a file is
+  // replaced by a fresh one, so none ends the run holding much more.
+  workerIdleMemoryLimit: '300MB',
   // The app's tone files load as asset stubs, as images do under the preset.
   transform: {
     '^.+\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),

@@ -16,3 +16,9 @@ require('./frames');
 require('fast-check').configureGlobal({
   seed: Number(process.env.FC_SEED ?? 20261226),
 });
+// The preset's `performance.now` is a mock function, and a mock keeps every
+// call and result: React's scheduler reads the clock for each piece of work,
+// so a long screen file piled up hundreds of thousands of records, over a
+// hundred MB that its worker carried to the end of the run. The same clock,
+// without the records.
+globalThis.performance.now = Date.now;
