@@ -31,14 +31,14 @@ describe.each(ACTIONS)('$name', action => {
       const store = await openAction(action);
       // Open and close each answer after 3 s: the alert comes at 5.5 s, the
       // printer's answer at 6 s, and the action starts.
+      await action.slowDown();
       starPrinterSim.setResponseDelay(3000);
-      await world.backend.fault({ path: action.call, delayMs: HELD_CALL_MS });
       action.press();
       await until(
         () => world.alerts().some(alert => alert.title === 'Warning'),
         WAITING_ALERT_MS + 1000,
       );
-      starPrinterSim.setResponseDelay(0);
+      starPrinterSim.setResponseDelay(action.printerAfterProbeMs);
       await until(action.reached);
       // The alert is still up: the driver answers it, and taps again.
       act(() => world.pressAlertButton(button));
@@ -46,10 +46,14 @@ describe.each(ACTIONS)('$name', action => {
       answerNoPrinterQuestion();
       await settle(store, HELD_CALL_MS + 1000);
 
-      expect(await action.held()).toEqual(action.heldOnce);
-      expect(await world.paper(action.paper)).toHaveLength(1);
+      expect(await action.held(store)).toEqual(action.heldOnce);
+      expect(await world.paper(action.paper)).toHaveLength(action.papers ?? 1);
       expect(currentRoute()).toBe(action.endsOn);
-      expect(store.getState().printer.selectedPrinter).toEqual(action.printer);
+      expect(store.getState().printer.selectedPrinter).toEqual(
+        action.printerAfter === undefined
+          ? action.printer
+          : action.printerAfter,
+      );
       expect(heldScreens()).toEqual([]);
       await expectEveryHeaderWorks();
     },

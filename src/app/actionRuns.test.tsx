@@ -46,8 +46,7 @@ const INTERFERENCES: Interference[] = [
 describe.each(ACTIONS)('$name', action => {
   it.each(INTERFERENCES)('survives %s', async interference => {
     const store = await openAction(action);
-    // The action's call is held at the backend for a while.
-    await world.backend.fault({ path: action.call, delayMs: HELD_CALL_MS });
+    await action.slowDown();
     action.press();
     if (interference === 'a double tap') {
       action.press();
@@ -60,7 +59,9 @@ describe.each(ACTIONS)('$name', action => {
           break;
         case 'leaving by the header mid-run':
           pressHeaderBack();
-          expect(currentRoute()).toBe(action.route);
+          expect(currentRoute()).toBe(
+            action.headerLeaves ? Routes.HOME : action.route,
+          );
           break;
         case 'leaving by the system back mid-run':
           pressSystemBack();
@@ -72,14 +73,13 @@ describe.each(ACTIONS)('$name', action => {
     }
     await settle(store, HELD_CALL_MS + 1000);
 
-    expect(await action.held()).toEqual(action.heldOnce);
-    expect(await world.paper(action.paper)).toHaveLength(1);
-    expect(currentRoute()).toBe(
-      interference === 'leaving by the system back mid-run' &&
-        action.systemBackLeaves
-        ? Routes.HOME
-        : action.endsOn,
-    );
+    expect(await action.held(store)).toEqual(action.heldOnce);
+    expect(await world.paper(action.paper)).toHaveLength(action.papers ?? 1);
+    const left =
+      (interference === 'leaving by the system back mid-run' &&
+        action.systemBackLeaves) ||
+      (interference === 'leaving by the header mid-run' && action.headerLeaves);
+    expect(currentRoute()).toBe(left ? Routes.HOME : action.endsOn);
     expect(heldScreens()).toEqual([]);
     await expectEveryHeaderWorks();
   });
@@ -100,7 +100,7 @@ describe("the scan screen's own state", () => {
     expect(currentRoute()).toBe(Routes.HOME);
     expect(heldScreens()).toEqual([]);
     await expectEveryHeaderWorks();
-    expect(await oppositeBoard.held()).toEqual(['asked']);
+    expect(await oppositeBoard.held(store)).toEqual(['asked']);
     expect(await world.paper('star')).toEqual([]);
     expect(store.getState().scanTicket).toMatchObject({
       content: 'ready',
@@ -118,14 +118,14 @@ describe("the scan screen's own state", () => {
       WAITING_ALERT_MS + 1000,
     );
     act(() => world.pressAlertButton('Find printer'));
-    await settle(store, 100);
+    await settle(store, 100, false);
     expect(currentRoute()).toBe(Routes.SELECT_PRINTER);
     pressHeaderBack();
     expect(currentRoute()).toBe(Routes.SCAN_TICKETS);
     // The question is back, to board without the printer or cancel.
     expect(question()).toBeTruthy();
     await expectEveryHeaderWorks();
-    expect(await oppositeBoard.held()).toEqual(['asked']);
+    expect(await oppositeBoard.held(store)).toEqual(['asked']);
     expect(await world.paper('star')).toEqual([]);
   });
 });

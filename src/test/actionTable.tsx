@@ -3,11 +3,15 @@
 // and what it leaves behind, and the steps the rows share (leaving by the
 // header, waiting, checking that every header works afterwards).
 import type React from 'react';
+import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { heldScreens } from 'src/core/navigation/screenHolds';
 import { Routes } from 'src/core/routes';
+import { StackActions } from '@react-navigation/native';
 import { navigationRef } from 'src/core/services/RouteService';
 import type { AppStore } from 'src/core/store';
 import { cameraSim } from 'src/platform/camera/simulator';
+import { starPrinterSim } from 'src/platform/starPrinter/simulator';
 import type { PrinterFamily, PrinterRef } from 'src/printing/printerFamily';
 import { selectStopTestId } from 'src/sales/screens/SelectStopForSell';
 import { SellLuggage, sellLuggageTestIds } from 'src/sales/screens/SellLuggage';
@@ -17,7 +21,12 @@ import {
   saleDestinations,
   type withSaleWorld,
 } from 'src/sales/test/saleWorld';
+import {
+  SessionSales,
+  sessionSalesTestIds,
+} from 'src/sales/screens/SessionSales';
 import { ScanTickets } from 'src/scanning/screens/ScanTickets';
+import { Passengers, passengersTestIds } from 'src/tours/screens/Passengers';
 import { TICKET_TOUR_ID, VOUCHER_TOUR_ID } from 'src/test/localBackend';
 import { currentRoute, settleTourQueries } from 'src/test/sessionScreen';
 import { baseHeaderTestIds } from 'src/ui/components/Header';
@@ -28,6 +37,13 @@ export function actionTable(world: SaleWorld) {
   const P = '/k7v-driver/api/v1';
   /** How long the backend holds the action's call: the run is under way that long. */
   const HELD_CALL_MS = 2500;
+  /** A printer this slow at each answer keeps a print under way for a while. */
+  const SLOW_PRINTER_MS = 400;
+  const holdCall = (path: string) => () =>
+    world.backend.fault({ path, delayMs: HELD_CALL_MS });
+  const slowPrinter = () => starPrinterSim.setResponseDelay(SLOW_PRINTER_MS);
+  const printing = () =>
+    starPrinterSim.calls().some(call => call.method === 'print');
 
   /** What one action's row needs: its screen, its button and what it leaves behind. */
   interface ActionButton {
@@ -39,18 +55,29 @@ export function actionTable(world: SaleWorld) {
     /** Brings the screen to where the button is offered. */
     prepare?: (store: AppStore) => Promise<void>;
     press: () => void;
-    /** The backend call the action makes, held by a row that taps during it. */
-    call: string;
-    /** Whether the action's backend call has arrived. */
-    reached: () => Promise<boolean>;
+    /**
+     * Makes the run last, so that a row can act while it runs: its backend
+     * call held, or a printer slow at every answer.
+     */
+    slowDown: () => Promise<unknown> | void;
+    /** The printer's answer time once its probe is through. */
+    printerAfterProbeMs: number;
+    /** Whether the action is under way (its call arrived, its print began). */
+    reached: () => Promise<boolean> | boolean;
     /** What the backend holds afterwards. */
-    held: () => Promise<unknown>;
+    held: (store: AppStore) => Promise<unknown> | unknown;
     heldOnce: unknown;
     paper: PrinterFamily;
+    /** Documents on paper once the action is over. */
+    papers?: number;
+    /** The saved printer once the action is over, when it is not the one it started with. */
+    printerAfter?: PrinterRef | null;
     /** The screen shown once the action is over. */
     endsOn: string;
     /** The system back button is not held: it leaves mid-run, and the action ends all the same. */
     systemBackLeaves?: boolean;
+    /** The header's back control is not held either. */
+    headerLeaves?: boolean;
   }
 
   /** The backend's sale lists of the tour. */
@@ -79,7 +106,8 @@ export function actionTable(world: SaleWorld) {
     route: Routes.SELL_TICKET,
     screen: SellTicket,
     press: () => press(sellTicketTestIds.sell),
-    call: `${P}/tours/${TICKET_TOUR_ID}/tickets*`,
+    slowDown: holdCall(`${P}/tours/${TICKET_TOUR_ID}/tickets*`),
+    printerAfterProbeMs: 0,
     reached: async () => (await world.sales(TICKET_TOUR_ID)).length > 0,
     held: () => salesOf(TICKET_TOUR_ID),
     heldOnce: ['standard'],
@@ -98,7 +126,8 @@ export function actionTable(world: SaleWorld) {
       press(selectStopTestId(saleDestinations(store, TICKET_TOUR_ID).luggage));
     },
     press: () => press(sellLuggageTestIds.sell),
-    call: `${P}/tours/${TICKET_TOUR_ID}/extra-luggage*`,
+    slowDown: holdCall(`${P}/tours/${TICKET_TOUR_ID}/extra-luggage*`),
+    printerAfterProbeMs: 0,
     reached: async () => (await world.sales(TICKET_TOUR_ID)).length > 0,
     held: () => salesOf(TICKET_TOUR_ID),
     heldOnce: ['extraLuggage'],
@@ -122,7 +151,8 @@ export function actionTable(world: SaleWorld) {
       await settleTourQueries(store);
     },
     press: () => press('opposite-direction-board'),
-    call: `${P}/vouchers/V7002/redeem*`,
+    slowDown: holdCall(`${P}/vouchers/V7002/redeem*`),
+    printerAfterProbeMs: 0,
     reached: async () =>
       (await redemptionsOf('V7002')).some(request =>
         request.url.includes('redeemInOppositeDirectionWithoutError=true'),
@@ -139,7 +169,53 @@ export function actionTable(world: SaleWorld) {
     systemBackLeaves: true,
   };
 
-  const ACTIONS = [ticketSale, luggageSale, oppositeBoard];
+  const passengerList: ActionButton = {
+    name: 'printing the passenger list',
+    tour: TICKET_TOUR_ID,
+    printer: PRINTERS.star,
+    route: Routes.PASSENGERS,
+    screen: Passengers,
+    press: () => press(passengersTestIds.print),
+    slowDown: slowPrinter,
+    printerAfterProbeMs: SLOW_PRINTER_MS,
+    reached: printing,
+    held: () => [],
+    heldOnce: [],
+    paper: 'star',
+    endsOn: Routes.PASSENGERS,
+    // Nothing holds the list's screen: left mid-print, the list prints on.
+    systemBackLeaves: true,
+    headerLeaves: true,
+  };
+
+  const sessionReport: ActionButton = {
+    name: 'printing the session report',
+    tour: TICKET_TOUR_ID,
+    printer: PRINTERS.star,
+    route: Routes.SESSION_SALES,
+    screen: SessionSales,
+    press: () => press(sessionSalesTestIds.button),
+    slowDown: slowPrinter,
+    printerAfterProbeMs: SLOW_PRINTER_MS,
+    reached: printing,
+    // Its two copies printed, the driver is logged out.
+    held: store => ({ sessionStarted: store.getState().auth.sessionStarted }),
+    heldOnce: { sessionStarted: false },
+    paper: 'star',
+    papers: 2,
+    // The logout forgets a Bluetooth printer.
+    printerAfter: null,
+    // The report's screen has no way back, by header or system back.
+    endsOn: Routes.SESSION_SALES,
+  };
+
+  const ACTIONS = [
+    ticketSale,
+    luggageSale,
+    oppositeBoard,
+    passengerList,
+    sessionReport,
+  ];
 
   async function openAction(action: ActionButton) {
     const store = await world.session(action.tour, action.printer);
@@ -151,8 +227,13 @@ export function actionTable(world: SaleWorld) {
   /** The back control of the header in front. */
   const frontBack = () => screen.getAllByTestId(baseHeaderTestIds.back).at(-1)!;
 
-  /** Leaves the screen in front by its header's back control. */
-  const pressHeaderBack = () => fireEvent.press(frontBack());
+  /** Leaves the screen in front by its header's back control, where it has one. */
+  const pressHeaderBack = () => {
+    const back = screen.queryAllByTestId(baseHeaderTestIds.back).at(-1);
+    if (back) {
+      fireEvent.press(back);
+    }
+  };
 
   const until = (check: () => Promise<boolean> | boolean, timeout = 15000) =>
     waitFor(async () => expect(await check()).toBe(true), {
@@ -161,8 +242,17 @@ export function actionTable(world: SaleWorld) {
     });
 
   /** Lets a run end: the printer's and the backend's answers come, the screens settle. */
-  async function settle(store: AppStore, ms: number) {
+  async function settle(store: AppStore, ms: number, untilOver = true) {
     await act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+    // Then until no run is left: nothing holds a screen, no boarding is
+    // loading, no button turns its spinner.
+    await until(
+      () =>
+        !untilOver ||
+        (heldScreens().length === 0 &&
+          !store.getState().scanTicket.isLoadingBoarding &&
+          screen.UNSAFE_queryAllByType(ActivityIndicator).length === 0),
+    );
     await settleTourQueries(store);
   }
 
@@ -178,7 +268,7 @@ export function actionTable(world: SaleWorld) {
     ]) {
       const from = currentRoute();
       act(() => {
-        (navigationRef.navigate as (name: string) => void)(route);
+        navigationRef.dispatch(StackActions.push(route));
       });
       expect(currentRoute()).toBe(route);
       expect(frontBack().props.accessibilityState?.disabled).not.toBe(true);
@@ -199,6 +289,7 @@ export function actionTable(world: SaleWorld) {
 
   return {
     HELD_CALL_MS,
+    SLOW_PRINTER_MS,
     ACTIONS,
     oppositeBoard,
     openAction,

@@ -164,8 +164,17 @@ export interface RenderSessionScreenOptions {
   headers?: boolean;
 }
 
+type SessionScreens = typeof import('src/app/navigation/sessionScreens');
+
+// Drawn as the app draws it: a route without a way back has no back control.
+// The session's screens are required only by a test that draws headers.
 function StackHeader({ route }: { route: { name: string } }) {
-  return <AppBaseHeader route={route.name} />;
+  const { SESSION_SCREENS } =
+    require('src/app/navigation/sessionScreens') as SessionScreens;
+  const withoutBack = SESSION_SCREENS.find(
+    screen => screen.route === route.name,
+  )?.withoutBack;
+  return <AppBaseHeader route={route.name} withoutBack={withoutBack} />;
 }
 
 /** Draws `component` as route `route` of a stack that holds the session's other routes too. */

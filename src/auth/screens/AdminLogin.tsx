@@ -1,8 +1,9 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { accessTokenOf, useAdminLoginMutation } from 'src/core/api';
 import { useAppDispatch } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
@@ -34,7 +35,7 @@ export function AdminLogin() {
   });
   const isEmpty = watch('adminId') === '';
   // A second press before the button has drawn disabled must not register twice.
-  const inFlight = useRef(false);
+  const registration = useOwnedRun();
 
   useFocusEffect(
     useCallback(() => {
@@ -42,23 +43,19 @@ export function AdminLogin() {
     }, [dispatch]),
   );
 
-  const onSubmit = handleSubmit(async ({ adminId }) => {
-    if (inFlight.current) {
-      return;
-    }
-    inFlight.current = true;
-    try {
-      if (!accessTokenOf(await adminLogin(adminId).unwrap())) {
-        throw new Error('Registration answered without a token');
+  const onSubmit = handleSubmit(({ adminId }) =>
+    registration.run(async () => {
+      try {
+        if (!accessTokenOf(await adminLogin(adminId).unwrap())) {
+          throw new Error('Registration answered without a token');
+        }
+        RouteService.navigate(Routes.DRIVER_LOGIN);
+      } catch {
+        // Whatever went wrong, the driver can only correct the key and try again.
+        ToastService.onDanger(t('errors.invalid-credentials'), true);
       }
-      RouteService.navigate(Routes.DRIVER_LOGIN);
-    } catch {
-      // Whatever went wrong, the driver can only correct the key and try again.
-      ToastService.onDanger(t('errors.invalid-credentials'), true);
-    } finally {
-      inFlight.current = false;
-    }
-  });
+    }),
+  );
 
   return (
     <LoginLayout

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import {
   useDriverLoginMutation,
   useLazyGetDriverInfoQuery,
 } from 'src/core/api';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { Config } from 'src/core/config';
 import {
   BackendErrors,
@@ -90,7 +91,7 @@ export function DriverLogin() {
   });
   const isEmpty = watch('driverId') === '';
   // A second press before the button has drawn disabled must not log in twice.
-  const inFlight = useRef(false);
+  const login = useOwnedRun();
 
   useEffect(() => {
     dispatch(setExtraShuttle(false));
@@ -104,10 +105,10 @@ export function DriverLogin() {
   );
 
   const onSubmit = handleSubmit(async ({ driverId }) => {
-    if (inFlight.current) {
+    const run = login.take();
+    if (!run) {
       return;
     }
-    inFlight.current = true;
     try {
       const reply = await driverLogin({
         driverId,
@@ -130,7 +131,7 @@ export function DriverLogin() {
       }
       return;
     } finally {
-      inFlight.current = false;
+      login.end(run);
     }
     dispatch(setDriverId(driverId));
     RouteService.navigate(Routes.SELECT_BUSLINE);

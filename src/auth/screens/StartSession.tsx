@@ -1,10 +1,11 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import {
   useCheckInTourSeatsAdhocMutation,
   useCheckInTourSeatsMutation,
 } from 'src/core/api';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
@@ -28,13 +29,13 @@ export function StartSession() {
     useCheckInTourSeatsAdhocMutation();
   const isInFlight = isCheckingIn || isCheckingInAdhoc;
   // A second press before the button has drawn disabled must not check in twice.
-  const inFlight = useRef(false);
+  const checkIn = useOwnedRun();
 
   const startSession = async () => {
-    if (inFlight.current) {
+    const run = checkIn.take();
+    if (!run) {
       return;
     }
-    inFlight.current = true;
     const request = checkInRequest(auth);
     // Taken now: an extra tour's reply replaces the shuttle's tour id in the store.
     const record = terminationRecord(auth);
@@ -50,7 +51,7 @@ export function StartSession() {
       SentryService.captureRuntimeException({ error, path: 'StartSession' });
       return;
     } finally {
-      inFlight.current = false;
+      checkIn.end(run);
     }
     // Nothing waits for the record: a failed write must not stand in the way of the session.
     writeTerminationLog(record).catch(() => undefined);

@@ -14,6 +14,7 @@ import {
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { parseEpsonError } from 'src/core/errors/epson';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
@@ -98,7 +99,7 @@ export function SelectPrinter() {
   const [connection, setConnection] = useState<Connection | null>(null);
   // One tap, one test page: taps that arrive before the rows redraw disabled
   // are dropped here.
-  const connecting = useRef(false);
+  const { take, end } = useOwnedRun();
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -116,10 +117,10 @@ export function SelectPrinter() {
 
   const connect = useCallback(
     async (device: BluetoothDevice) => {
-      if (connecting.current) {
+      const run = take();
+      if (!run) {
         return;
       }
-      connecting.current = true;
       const span = SentryService.startInactiveSpan({
         name: `${device.name} is connected`,
         op: PRINTER_OP,
@@ -160,13 +161,13 @@ export function SelectPrinter() {
           }
         }, LEAVE_AFTER_TEST_PAGE_MS);
       } finally {
-        connecting.current = false;
+        end(run);
         if (mounted.current) {
           setConnection(null);
         }
       }
     },
-    [dispatch, navigation],
+    [dispatch, end, navigation, take],
   );
 
   const onSearchPress = async () => {

@@ -3,6 +3,7 @@ import i18n from 'i18next';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
+import { createRunGuard } from 'src/core/runs/ownedRun';
 import { RouteService } from 'src/core/services/RouteService';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
@@ -31,8 +32,9 @@ export type CheckoutActionType = 'finishSession' | 'syncing' | 'syncIssue';
 const PATH = 'useCheckout/onFinishTour';
 
 // One finish at a time in the whole app: a second tap, or a second holder of
-// the flow, must not stop, send and check out again while the first runs.
-let finishRunning = false;
+// the flow, must not stop, send and check out again while the first runs, and
+// only the finish that took it lets it go.
+const finishing = createRunGuard();
 
 /**
  * The finish-session flow; each caller holds its own dialog state and places
@@ -56,14 +58,14 @@ export function useCheckout() {
   const showModal = useCallback(() => setIsVisible(true), []);
   const dismissModal = useCallback(() => setIsVisible(false), []);
   const onFinishTour = useCallback(() => {
-    if (!finishRunning) {
+    if (!finishing.isRunning()) {
       setIsVisible(true);
     }
   }, []);
 
   const onConfirm = async () => {
     setIsVisible(false);
-    if (finishRunning) {
+    if (finishing.isRunning()) {
       return;
     }
     if (isConnected !== true) {
@@ -71,7 +73,10 @@ export function useCheckout() {
       dispatch(setCheckoutDisabled(true));
       return;
     }
-    finishRunning = true;
+    const run = finishing.take();
+    if (!run) {
+      return;
+    }
     try {
       await stopBackgroundTracking();
       stopTerminalTracking(PATH);
@@ -105,13 +110,13 @@ export function useCheckout() {
       choose('syncIssue');
       setIsVisible(true);
     } finally {
-      finishRunning = false;
+      finishing.end(run);
     }
   };
 
   const onFailure = () => {
     setIsVisible(false);
-    if (finishRunning || preset.current !== 'syncIssue') {
+    if (finishing.isRunning() || preset.current !== 'syncIssue') {
       return;
     }
     dispatch(clearFailedLocations());

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { useAppDispatch } from 'src/core/hooks/store';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { setIsManualBoardingModalVisible } from 'src/scanning/slices/scanTicketSlice';
 import { Button, TextInput } from 'src/ui/components';
 import { Images } from 'src/ui/images';
@@ -49,20 +50,32 @@ export function ManualBoardingModal({
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
+  // One code per showing: the submission holds the sheet until it has gone,
+  // so a second tap before it redraws submits nothing.
+  const submission = useOwnedRun();
+  const afterClose = useRef<(() => void) | undefined>(undefined);
+
   const close = () => {
     Keyboard.dismiss();
     setClosing(true);
     clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(
-      () => dispatch(setIsManualBoardingModalVisible(false)),
-      MANUAL_BOARDING_CLOSE_MS,
-    );
+    closeTimer.current = setTimeout(() => {
+      dispatch(setIsManualBoardingModalVisible(false));
+      const then = afterClose.current;
+      afterClose.current = undefined;
+      then?.();
+    }, MANUAL_BOARDING_CLOSE_MS);
   };
 
   const submit = () => {
     if (closing || text === '') {
       return;
     }
+    const run = submission.take();
+    if (!run) {
+      return;
+    }
+    afterClose.current = () => submission.end(run);
     close();
     onSubmit(text);
   };

@@ -6,6 +6,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { Config } from 'src/core/config';
 import { showOneButtonAlert } from 'src/core/services/AlertService';
 import { isAdyen } from 'src/terminal/messages';
@@ -66,11 +67,10 @@ function colourOf(type: string): string {
 export function AdyenDebug() {
   const [amount, setAmount] = useState('10.00');
   const [currency, setCurrency] = useState('EUR');
-  const [isBusy, setIsBusy] = useState(false);
   const [results, setResults] = useState<DebugResult[]>([]);
   // One action at a time: taps that arrive before the buttons redraw
   // disabled are dropped.
-  const busy = useRef(false);
+  const { isBusy, run } = useOwnedRun();
   const nextId = useRef(1);
 
   const addResult = (type: DebugResultType, message: string, data?: unknown) => {
@@ -82,20 +82,6 @@ export function AdyenDebug() {
       timestamp: new Date().toLocaleTimeString(),
     };
     setResults(current => [result, ...current]);
-  };
-
-  const run = async (action: () => Promise<void>) => {
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
-    setIsBusy(true);
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-      setIsBusy(false);
-    }
   };
 
   const handleCheckIsAdyen = () =>

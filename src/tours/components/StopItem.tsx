@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -22,6 +22,7 @@ import {
   type TourStop,
 } from 'src/core/api/types';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { showTwoButtonAlert } from 'src/core/services/AlertService';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
@@ -88,7 +89,7 @@ export function StopItem({
   const [isBlockedOffline, setIsBlockedOffline] = useState(false);
   const [isConfirmationPending, setIsConfirmationPending] = useState(false);
   // Taps while the passengers are fetched again or a confirm step runs do nothing.
-  const isBusy = useRef(false);
+  const steps = useOwnedRun();
 
   const isActive = activeStopId !== undefined && activeStopId === stop.stopId;
   const isDone =
@@ -153,12 +154,8 @@ export function StopItem({
     }
   };
 
-  const confirm = async () => {
-    if (isBusy.current) {
-      return;
-    }
-    isBusy.current = true;
-    try {
+  const confirm = () =>
+    steps.run(async () => {
       if (!withRelease) {
         await send();
         return;
@@ -184,10 +181,7 @@ export function StopItem({
       }
       await send();
       ToastService.onSuccess(t('labels.success-released'));
-    } finally {
-      isBusy.current = false;
-    }
-  };
+    });
 
   // Asked with the counts as they stand after the passengers were fetched again.
   useEffect(() => {
@@ -217,18 +211,18 @@ export function StopItem({
   }, [isConfirmationPending]);
 
   const onPressAction = async () => {
-    if (isBusy.current) {
-      return;
+    let fetched = false;
+    await steps.run(async () => {
+      try {
+        await refetchPassengers();
+        fetched = true;
+      } catch {
+        // No question without the counts it is about.
+      }
+    });
+    if (fetched) {
+      setIsConfirmationPending(true);
     }
-    isBusy.current = true;
-    try {
-      await refetchPassengers();
-    } catch {
-      return;
-    } finally {
-      isBusy.current = false;
-    }
-    setIsConfirmationPending(true);
   };
 
   const isActionDisabled =

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   useBoardZARELPassengerMutation,
@@ -7,7 +7,8 @@ import {
 import type { TourPassenger } from 'src/core/api/types';
 import { useAppSelector } from 'src/core/hooks/store';
 import { useError } from 'src/core/hooks/useError';
-import { RouteService } from 'src/core/services/RouteService';
+import { useLeaveScreen } from 'src/core/navigation/useLeaveScreen';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { SentryService } from 'src/core/services/SentryService';
 import { ToastService } from 'src/core/services/ToastService';
 import { newUuid } from 'src/core/utils/uuid';
@@ -20,7 +21,9 @@ export interface ManualBoardingCues {
 
 /**
  * Boards one passenger by hand at the active stop. One boarding request per
- * screen: once sent, `hasStarted` stays set whatever the outcome.
+ * screen: the boarding takes the screen's run and never gives it back, so
+ * once sent, `hasStarted` stays set whatever the outcome. A boarding that
+ * went through leaves this screen, whatever was opened over it.
  */
 export function useManualBoarding(
   passenger: TourPassenger,
@@ -34,16 +37,14 @@ export function useManualBoarding(
   );
   const [redeemTicket] = useRedeemTicketMutation();
   const [boardZarelPassenger] = useBoardZARELPassengerMutation();
-  const started = useRef(false);
-  const [hasStarted, setHasStarted] = useState(false);
+  const boarding = useOwnedRun();
+  const leaveScreen = useLeaveScreen();
 
   const board = useCallback(async () => {
     // A second confirmation never sends a second request.
-    if (started.current) {
+    if (!boarding.take()) {
       return;
     }
-    started.current = true;
-    setHasStarted(true);
     const stopId = activeStopId ?? '';
     const reservedSeatId = passenger.reservedSeatId ?? '';
     try {
@@ -59,7 +60,7 @@ export function useManualBoarding(
       }
       ToastService.onSuccess(t('labels.success-boarding'), true);
       cues.success.play();
-      RouteService.goBack();
+      leaveScreen();
     } catch (error) {
       handleError(error, { withOffset: true });
       cues.error.play();
@@ -71,13 +72,15 @@ export function useManualBoarding(
   }, [
     activeStopId,
     boardZarelPassenger,
+    boarding,
     cues,
     handleError,
+    leaveScreen,
     passenger,
     redeemTicket,
     t,
     tourId,
   ]);
 
-  return { board, hasStarted };
+  return { board, hasStarted: boarding.isBusy };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import i18n from 'i18next';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import type { TourPassenger, TourStop } from 'src/core/api/types';
 import { parseEpsonError } from 'src/core/errors/epson';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
@@ -55,22 +56,24 @@ export function useSessionStartPrinting({
   const isPrinted = useAppSelector(state => state.tour.isInitialPaxListPrinted);
   const epson = useEpsonInstance(selectedPrinter);
   const { showConnectionError } = usePrinter({ isFromTours: true });
-  const probing = useRef(false);
+  // One check of the saved printer at a time.
+  const { take, end } = useOwnedRun();
 
   useEffect(() => {
-    if (!isFocused || isChecked || !selectedPrinter || isSkipped || probing.current) {
+    if (!isFocused || isChecked || !selectedPrinter || isSkipped) {
       return;
     }
-    probing.current = true;
+    const run = take();
+    if (!run) {
+      return;
+    }
     validateBluetoothPrinterConnection(
       selectedPrinter,
       dispatch,
       epson,
       () => store.getState().printer.selectedPrinter,
-    ).finally(() => {
-      probing.current = false;
-    });
-  }, [isFocused, isChecked, selectedPrinter, isSkipped, epson, dispatch, store]);
+    ).finally(() => end(run));
+  }, [isFocused, isChecked, selectedPrinter, isSkipped, epson, dispatch, store, take, end]);
 
   const showError = useRef(showConnectionError);
   showError.current = showConnectionError;

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { useOwnedRun } from 'src/core/runs/useOwnedRun';
 import { parseSunmiCode } from 'src/core/utils/parseSunmiCode';
 import { useRedeemBoardingPass } from 'src/scanning/hooks/useRedeemBoardingPass';
 import { sunmiScanner } from 'src/platform/sunmiScanner';
@@ -7,22 +8,17 @@ import { InfraRedScannerPanel } from './InfraRedScannerPanel';
 /** The Sunmi handheld's infrared scanner: every code it reads while the view shows is redeemed. */
 export function InfraRedScannerSunmi() {
   const { redeemBoardingPass } = useRedeemBoardingPass();
-  const busy = useRef(false);
+  // One code at a time from the scanner.
+  const { run } = useOwnedRun();
   const redeem = useRef(redeemBoardingPass);
   redeem.current = redeemBoardingPass;
 
   useEffect(() => {
     const subscription = sunmiScanner.addEventListener(({ code }) => {
-      if (busy.current) {
-        return;
-      }
-      busy.current = true;
-      redeem.current(parseSunmiCode(code)).finally(() => {
-        busy.current = false;
-      });
+      run(() => redeem.current(parseSunmiCode(code)));
     });
     return () => subscription.remove();
-  }, []);
+  }, [run]);
 
   return <InfraRedScannerPanel />;
 }
