@@ -24,7 +24,10 @@ const {
   answerNoPrinterQuestion,
 } = actionTable(world);
 
-describe.each(ACTIONS)('$name', action => {
+// The probe is the Star printer's.
+const PROBED = ACTIONS.filter(action => action.paper === 'star');
+
+describe.each(PROBED)('$name', action => {
   it.each(['Stop', 'Find printer'])(
     'leaves the running action alone when the waiting alert\'s "%s" comes after the printer answered',
     async button => {

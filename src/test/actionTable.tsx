@@ -16,6 +16,7 @@ import type { PrinterFamily, PrinterRef } from 'src/printing/printerFamily';
 import { selectStopTestId } from 'src/sales/screens/SelectStopForSell';
 import { SellLuggage, sellLuggageTestIds } from 'src/sales/screens/SellLuggage';
 import { SellTicket, sellTicketTestIds } from 'src/sales/screens/SellTicket';
+import { paymentConfirmationTestIds } from 'src/sales/components/PaymentConfirmationModal';
 import {
   PRINTERS,
   saleDestinations,
@@ -115,6 +116,29 @@ export function actionTable(world: SaleWorld) {
     endsOn: Routes.HOME,
   };
 
+  const cardSale: ActionButton = {
+    name: 'the payment sheet of a ticket sale on the terminal',
+    tour: TICKET_TOUR_ID,
+    printer: PRINTERS.terminal,
+    route: Routes.SELL_TICKET,
+    screen: SellTicket,
+    press: () => {
+      press(sellTicketTestIds.sell);
+      press(paymentConfirmationTestIds.card);
+    },
+    slowDown: holdCall(`${P}/tours/${TICKET_TOUR_ID}/tickets*`),
+    printerAfterProbeMs: 0,
+    reached: async () => (await world.sales(TICKET_TOUR_ID)).length > 0,
+    // One charge, one sale.
+    held: async () => ({
+      charged: (await world.charged()).length,
+      sales: await salesOf(TICKET_TOUR_ID),
+    }),
+    heldOnce: { charged: 1, sales: ['standard'] },
+    paper: 'terminal',
+    endsOn: Routes.HOME,
+  };
+
   const luggageSale: ActionButton = {
     name: 'the luggage sale',
     tour: TICKET_TOUR_ID,
@@ -211,6 +235,7 @@ export function actionTable(world: SaleWorld) {
 
   const ACTIONS = [
     ticketSale,
+    cardSale,
     luggageSale,
     oppositeBoard,
     passengerList,
