@@ -46,8 +46,8 @@ function deviceFace(
   jest.resetModules();
   const { NativeModules, Platform } = require('react-native');
   jest.replaceProperty(Platform, 'OS', 'android');
-  const androidChoice = (spec: Record<string, unknown>) =>
-    spec.android ?? spec.default;
+  const androidChoice = (choices: Record<string, unknown>) =>
+    choices.android ?? choices.default;
   jest.spyOn(Platform, 'select').mockImplementation(androidChoice as never);
   if (native) {
     NativeModules.SunmiPrinterLibrary = native;
