@@ -23,7 +23,7 @@ import {
   type StubReply,
 } from 'src/test/sessionScreen';
 import { stop } from 'src/test/tourFixtures';
-import { letTimePass } from 'src/test/renderWithStore';
+import { letTimePass, letTimePassUntil } from 'src/test/renderWithStore';
 import { ScanTickets } from './ScanTickets';
 
 const world = {
@@ -55,11 +55,10 @@ async function showScanner(
 const redemptions = (sent: { path: string }[]) =>
   sent.filter(call => call.path.includes('/redeem'));
 
+/** Waits for the tour's queries, then for the boarding's outcome on the screen. */
 async function settle(store: ReturnType<typeof sessionStore>) {
   await settleTourQueries(store);
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 20));
-  });
+  await letTimePassUntil(() => store.getState().scanTicket.content === 'success');
 }
 
 beforeEach(() => {
@@ -139,7 +138,8 @@ describe('the scan screen with the camera', () => {
     act(() => {
       cameraSim.showCode('RS1');
     });
-    await settle(store);
+    await settleTourQueries(store);
+    await letTimePass(20);
     expect(redemptions(backend.sent)).toHaveLength(0);
   });
 
@@ -217,9 +217,9 @@ describe('without the camera', () => {
       '/reserved-seats/TYPED%2F1/redeem',
     );
     expect(store.getState().scanTicket.content).toBe('success');
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 200));
-    });
+    await letTimePassUntil(
+      () => !store.getState().scanTicket.isManualBoardingModalVisible,
+    );
     expect(store.getState().scanTicket.isManualBoardingModalVisible).toBe(
       false,
     );
@@ -241,10 +241,9 @@ describe('the payment terminal scanner', () => {
     scanTicket: { scannerType: 'adyen' },
   } as NonNullable<Parameters<typeof sessionStore>[1]>;
 
-  const wait = (ms: number) =>
-    act(async () => {
-      await new Promise(resolve => setTimeout(resolve, ms));
-    });
+  /** The countdown's first second has passed. */
+  const countingDown = () =>
+    letTimePassUntil(() => screen.queryByText('Cancel 30') !== null);
 
   it('scans at once, counts down from 30, and redeems what the terminal read', async () => {
     const { backend, store } = await showScanner(
@@ -253,7 +252,7 @@ describe('the payment terminal scanner', () => {
     );
     expect(screen.getByTestId('terminal-scan-spinner')).toBeTruthy();
     expect(terminalBridgeSim.isScanPending()).toBe(true);
-    await wait(1100);
+    await countingDown();
     expect(screen.getByText('Cancel 30')).toBeTruthy();
 
     act(() => {
@@ -263,6 +262,7 @@ describe('the payment terminal scanner', () => {
     expect(redemptions(backend.sent)[0].path).toContain(
       '/reserved-seats/RS3/redeem',
     );
+    await letTimePassUntil(() => screen.queryByText('Scan') !== null);
     expect(screen.getByText('Scan')).toBeTruthy();
   });
 
@@ -279,9 +279,9 @@ describe('the payment terminal scanner', () => {
 
   it('cancels a pending scan from the button', async () => {
     await showScanner({}, terminal);
-    await wait(1100);
+    await countingDown();
     fireEvent.press(screen.getByTestId('terminal-scan-button'));
-    await wait(20);
+    await letTimePassUntil(() => screen.queryByText('Scan') !== null);
     expect(terminalBridgeSim.cancels()).toHaveLength(1);
     expect(terminalBridgeSim.isScanPending()).toBe(false);
     expect(screen.getByText('Scan')).toBeTruthy();
@@ -303,7 +303,8 @@ describe('the payment terminal scanner', () => {
     fireEvent.changeText(screen.getByTestId('infrared-scanner-input'), 'W1');
     fireEvent.changeText(screen.getByTestId('infrared-scanner-input'), 'W2');
     await settle(store);
-    await wait(100);
+    // Time for a second code that was kept instead of dropped to go out.
+    await letTimePass(50);
     expect(
       redemptions(backend.sent).map(call =>
         call.path.split('?')[0].split('/').at(-2),
@@ -336,9 +337,7 @@ describe('the Sunmi infrared scanner', () => {
       sunmiScannerSim.scan('S2', 'qr');
     });
     await settle(store);
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 100));
-    });
+    await letTimePass(50);
     expect(
       redemptions(backend.sent).map(call =>
         call.path.split('?')[0].split('/').at(-2),
