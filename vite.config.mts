@@ -1,7 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const configKeys: string[] = JSON.parse(readFileSync(path.join(root, 'config-keys.json'), 'utf8'));
@@ -27,10 +30,56 @@ const nativeOnlyModules = {
   },
 };
 
+// The preview server would gzip the scripts and styles again on every request:
+// for the first screen's script that is tens of milliseconds before the page
+// can start it. The build writes each one gzipped beside it, once, and the
+// preview server sends that copy to a browser that takes gzip.
+const compressed = /\.(js|css)$/;
+const contentTypes: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css' };
+const precompressedAssets: Plugin = {
+  name: 'precompressed-assets',
+  writeBundle(options, bundle) {
+    for (const file of Object.keys(bundle).filter(name => compressed.test(name))) {
+      const written = path.join(options.dir!, file);
+      writeFileSync(`${written}.gz`, gzipSync(readFileSync(written), { level: 9 }));
+    }
+  },
+  configurePreviewServer(server) {
+    const outDir = path.resolve(server.config.root, server.config.build.outDir);
+    server.middlewares.use((req, res: ServerResponse, next) => {
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent((req.url ?? '').split('?')[0]);
+      } catch {
+        next();
+        return;
+      }
+      const file = path.resolve(outDir, `.${pathname}`);
+      const gzipped = `${file}.gz`;
+      if (
+        (req.method !== 'GET' && req.method !== 'HEAD') ||
+        !compressed.test(pathname) ||
+        !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) ||
+        !file.startsWith(outDir + path.sep) ||
+        !existsSync(gzipped)
+      ) {
+        next();
+        return;
+      }
+      res.setHeader('Content-Type', contentTypes[path.extname(file)]);
+      res.setHeader('Content-Encoding', 'gzip');
+      res.setHeader('Content-Length', statSync(gzipped).size);
+      res.setHeader('Vary', 'Accept-Encoding');
+      res.setHeader('Cache-Control', 'no-cache');
+      res.end(req.method === 'HEAD' ? undefined : readFileSync(gzipped));
+    });
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   root: path.join(root, 'web'),
   publicDir: false,
-  plugins: [{ ...nativeOnlyModules, enforce: 'pre' as const }, react()],
+  plugins: [{ ...nativeOnlyModules, enforce: 'pre' as const }, react(), precompressedAssets],
   resolve: {
     extensions,
     alias: [
