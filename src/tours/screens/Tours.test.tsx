@@ -363,7 +363,11 @@ describe('arrival and departure, online and offline', () => {
         screen.getByTestId(dualActionModalTestIds.successButton),
       ).toBeTruthy(),
     );
-    fireEvent.press(screen.getByTestId(dualActionModalTestIds.successButton));
+    // Refused offline at once: the run ends in the microtasks after the
+    // press, which an async act lets finish inside it.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(dualActionModalTestIds.successButton));
+    });
 
     await until(() =>
       expect(isDisabled(stopItemTestIds.action(101))).toBe(true),
