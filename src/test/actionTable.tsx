@@ -27,6 +27,11 @@ import {
   sessionSalesTestIds,
 } from 'src/sales/screens/SessionSales';
 import { ScanTickets } from 'src/scanning/screens/ScanTickets';
+import { toursAPI } from 'src/core/api/toursAPI';
+import {
+  TicketDetails,
+  TicketDetailsTestIds,
+} from 'src/tours/screens/TicketDetails';
 import { Passengers, passengersTestIds } from 'src/tours/screens/Passengers';
 import { TICKET_TOUR_ID, VOUCHER_TOUR_ID } from 'src/test/localBackend';
 import { currentRoute, settleTourQueries } from 'src/test/sessionScreen';
@@ -53,6 +58,8 @@ export function actionTable(world: SaleWorld) {
     printer: PrinterRef | null;
     route: string;
     screen: React.ComponentType<any>;
+    /** The screen's parameters, read from the backend. */
+    params?: (store: AppStore) => Promise<object>;
     /** Brings the screen to where the button is offered. */
     prepare?: (store: AppStore) => Promise<void>;
     press: () => void;
@@ -68,7 +75,8 @@ export function actionTable(world: SaleWorld) {
     /** What the backend holds afterwards. */
     held: (store: AppStore) => Promise<unknown> | unknown;
     heldOnce: unknown;
-    paper: PrinterFamily;
+    /** The printer that prints, none for an action that prints nothing. */
+    paper: PrinterFamily | null;
     /** Documents on paper once the action is over. */
     papers?: number;
     /** The saved printer once the action is over, when it is not the one it started with. */
@@ -233,6 +241,51 @@ export function actionTable(world: SaleWorld) {
     endsOn: Routes.SESSION_SALES,
   };
 
+  /** A ticket passenger the tour expects at its first stop, the active one. */
+  const BOARDED_SEAT = `RS${TICKET_TOUR_ID}01`;
+
+  const manualBoarding: ActionButton = {
+    name: 'the manual boarding',
+    tour: TICKET_TOUR_ID,
+    printer: PRINTERS.star,
+    route: Routes.TICKET_DETAILS,
+    screen: TicketDetails,
+    params: async store => {
+      const passengers = await store
+        .dispatch(toursAPI.endpoints.getPassengers.initiate(TICKET_TOUR_ID))
+        .unwrap();
+      return {
+        passenger: passengers.find(
+          passenger => passenger.reservedSeatId === BOARDED_SEAT,
+        ),
+      };
+    },
+    // The Board button, then "Confirm" on its question.
+    press: () => {
+      press(TicketDetailsTestIds.BoardButton);
+      const asked = world
+        .alerts()
+        .some(alert => alert.message === 'Board customer?');
+      if (asked) {
+        act(() => world.pressAlertButton('Confirm'));
+      }
+    },
+    slowDown: holdCall(
+      `${P}/tours/${TICKET_TOUR_ID}/reserved-seats/${BOARDED_SEAT}/redeem*`,
+    ),
+    printerAfterProbeMs: 0,
+    reached: async () => (await redemptionsOf(BOARDED_SEAT)).length > 0,
+    held: async () => (await redemptionsOf(BOARDED_SEAT)).length,
+    heldOnce: 1,
+    paper: null,
+    papers: 0,
+    // Boarded, the passenger's screen leaves for the one below it.
+    endsOn: Routes.HOME,
+    // Nothing holds the passenger's screen: left mid-boarding, the boarding goes on.
+    systemBackLeaves: true,
+    headerLeaves: true,
+  };
+
   const ACTIONS = [
     ticketSale,
     cardSale,
@@ -240,11 +293,15 @@ export function actionTable(world: SaleWorld) {
     oppositeBoard,
     passengerList,
     sessionReport,
+    manualBoarding,
   ];
 
   async function openAction(action: ActionButton) {
     const store = await world.session(action.tour, action.printer);
-    await world.open(action.route, action.screen, store, { headers: true });
+    await world.open(action.route, action.screen, store, {
+      headers: true,
+      params: await action.params?.(store),
+    });
     await action.prepare?.(store);
     return store;
   }

@@ -115,9 +115,11 @@ export function withSaleWorld() {
     {
       headers = false,
       screens = {} as Record<string, React.ComponentType<any>>,
+      params = undefined as object | undefined,
     } = {},
   ) {
     const view = renderSessionScreen(route, component, store, {
+      params,
       below: Routes.HOME,
       screens: { [Routes.SELECT_STOPS]: SelectStopForSell, ...screens },
       headers,
