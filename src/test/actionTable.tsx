@@ -28,6 +28,9 @@ import {
 } from 'src/sales/screens/SessionSales';
 import { ScanTickets } from 'src/scanning/screens/ScanTickets';
 import { toursAPI } from 'src/core/api/toursAPI';
+import { StopLogType, type TourStop } from 'src/core/api/types';
+import { stopItemTestIds } from 'src/tours/components/StopItem';
+import { Tours } from 'src/tours/screens/Tours';
 import {
   TicketDetails,
   TicketDetailsTestIds,
@@ -286,6 +289,79 @@ export function actionTable(world: SaleWorld) {
     headerLeaves: true,
   };
 
+  /** The stops of the tour, in its order. */
+  const stopsOf = (store: AppStore, tour: number) =>
+    toursAPI.endpoints.getTourStops.select(tour)(store.getState()).data ?? [];
+
+  /** The stop logs the backend holds for the tour, as "type, the stop's place in the tour". */
+  const stopLogsOf = async (store: AppStore, tour: number) => {
+    const described = (await world.backend.world()) as {
+      tours: {
+        busTourId: number;
+        stopLogs: { stopId: number; type: string }[];
+      }[];
+    };
+    const ids = stopsOf(store, tour).map(stop => stop.stopId);
+    return (
+      described.tours.find(candidate => candidate.busTourId === tour)
+        ?.stopLogs ?? []
+    ).map(log => `${log.type} ${ids.indexOf(log.stopId) + 1}`);
+  };
+  /** The stop the arrival row arrives at, once its screen is open. */
+  let arrivalStop: TourStop | undefined;
+
+  const stopRow: ActionButton = {
+    name: 'the arrival on the Tours tab',
+    tour: TICKET_TOUR_ID,
+    printer: PRINTERS.star,
+    route: Routes.TOURS,
+    screen: Tours,
+    // The first stop left already: the second is the active one, to arrive at.
+    prepare: async store => {
+      const [first, second] = stopsOf(store, TICKET_TOUR_ID);
+      arrivalStop = second;
+      await act(async () => {
+        await store
+          .dispatch(
+            toursAPI.endpoints.createStopLog.initiate({
+              stopId: first.stopId,
+              tourId: TICKET_TOUR_ID,
+              type: StopLogType.DEPARTURE,
+              time: Date.now() - 60000,
+              idempotencyKey: 'left-first-stop',
+            }),
+          )
+          .unwrap();
+      });
+      await settleTourQueries(store);
+      press(stopItemTestIds.action(second.stopId));
+      await until(() =>
+        world.alerts().some(alert => alert.message === 'Confirm arrival?'),
+      );
+    },
+    // "Confirm" on the question, then the row's button once more.
+    press: () => {
+      act(() => world.pressAlertButton('Confirm'));
+      press(stopItemTestIds.action(arrivalStop!.stopId));
+    },
+    slowDown: holdCall(`${P}/tours/${TICKET_TOUR_ID}/stop-logs/*`),
+    printerAfterProbeMs: 0,
+    reached: async () =>
+      (await world.backend.requests()).some(
+        request =>
+          request.method === 'POST' &&
+          request.path.endsWith(`/stop-logs/${StopLogType.ARRIVAL}`),
+      ),
+    held: store => stopLogsOf(store, TICKET_TOUR_ID),
+    heldOnce: ['DEPARTURE 1', 'ARRIVAL 2'],
+    paper: null,
+    papers: 0,
+    endsOn: Routes.TOURS,
+    // Nothing holds the tab: left mid-arrival, the arrival is logged all the same.
+    systemBackLeaves: true,
+    headerLeaves: true,
+  };
+
   const ACTIONS = [
     ticketSale,
     cardSale,
@@ -294,6 +370,7 @@ export function actionTable(world: SaleWorld) {
     passengerList,
     sessionReport,
     manualBoarding,
+    stopRow,
   ];
 
   async function openAction(action: ActionButton) {
