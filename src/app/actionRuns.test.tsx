@@ -1,6 +1,7 @@
 // Every button that starts a running action, tried the way a hurried driver
 // works: a double tap, a tap while the action runs, and leaving the screen
-// mid-run by its header and by the system back button; and the scan screen's
+// mid-run by its header and by the system back button, while the backend
+// holds the call and while the printer prints; and the scan screen's
 // own state, which goes with the screen. Each row runs against the local
 // backend and the simulated devices and checks what the backend holds (sales,
 // boardings), what reached paper, which screen is shown, and that every
@@ -22,6 +23,7 @@ const {
   HELD_CALL_MS,
   ACTIONS,
   oppositeBoard,
+  whilePrinting,
   openAction,
   pressHeaderBack,
   until,
@@ -34,52 +36,67 @@ type Interference =
   | 'a double tap'
   | 'a tap during the run'
   | 'leaving by the header mid-run'
-  | 'leaving by the system back mid-run';
+  | 'leaving by the system back mid-run'
+  | 'leaving by the header mid-print'
+  | 'leaving by the system back mid-print';
 
 const INTERFERENCES: Interference[] = [
   'a double tap',
   'a tap during the run',
   'leaving by the header mid-run',
   'leaving by the system back mid-run',
+  'leaving by the header mid-print',
+  'leaving by the system back mid-print',
 ];
 
+const isMidPrint = (interference: Interference) =>
+  interference.endsWith('mid-print');
+
+/**
+ * A run slowed by its printer already leaves mid-print in its mid-run rows;
+ * one that also holds a call is left at its print as well.
+ */
+const interferencesOf = (action: (typeof ACTIONS)[number]) =>
+  INTERFERENCES.filter(
+    interference =>
+      !isMidPrint(interference) || action.printsBesidesItsCall === true,
+  );
+
 describe.each(ACTIONS)('$name', action => {
-  it.each(INTERFERENCES)('survives %s', async interference => {
+  it.each(interferencesOf(action))('survives %s', async interference => {
+    const step = isMidPrint(interference) ? whilePrinting(action) : action;
     const store = await openAction(action);
-    await action.slowDown();
+    await step.slowDown();
     action.press();
+    const leaving = interference.startsWith('leaving by the header')
+      ? 'header'
+      : interference.startsWith('leaving by the system back')
+        ? 'system back'
+        : null;
+    const leaves =
+      (leaving === 'header' && action.headerLeaves === true) ||
+      (leaving === 'system back' && action.systemBackLeaves === true);
     if (interference === 'a double tap') {
       action.press();
     } else {
-      await until(action.reached);
-      switch (interference) {
-        case 'a tap during the run':
-          action.press();
-          answerNoPrinterQuestion();
-          break;
-        case 'leaving by the header mid-run':
-          pressHeaderBack();
-          expect(currentRoute()).toBe(
-            action.headerLeaves ? Routes.HOME : action.route,
-          );
-          break;
-        case 'leaving by the system back mid-run':
-          pressSystemBack();
-          expect(currentRoute()).toBe(
-            action.systemBackLeaves ? Routes.HOME : action.route,
-          );
-          break;
+      await until(step.reached);
+      if (leaving === 'header') {
+        pressHeaderBack();
+      } else if (leaving === 'system back') {
+        pressSystemBack();
+      } else {
+        action.press();
+        answerNoPrinterQuestion();
+      }
+      if (leaving) {
+        expect(currentRoute()).toBe(leaves ? Routes.HOME : action.route);
       }
     }
     await settle(store, HELD_CALL_MS + 1000);
 
     expect(await action.held(store)).toEqual(action.heldOnce);
     expect(await world.paper(action.paper)).toHaveLength(action.papers ?? 1);
-    const left =
-      (interference === 'leaving by the system back mid-run' &&
-        action.systemBackLeaves) ||
-      (interference === 'leaving by the header mid-run' && action.headerLeaves);
-    expect(currentRoute()).toBe(left ? Routes.HOME : action.endsOn);
+    expect(currentRoute()).toBe(leaves ? Routes.HOME : action.endsOn);
     expect(heldScreens()).toEqual([]);
     await expectEveryHeaderWorks();
   });

@@ -90,6 +90,11 @@ export function actionTable(world: SaleWorld) {
     systemBackLeaves?: boolean;
     /** The header's back control is not held either. */
     headerLeaves?: boolean;
+    /**
+     * The run prints on the Star printer besides making its held call: a row
+     * can also leave while its document is printing.
+     */
+    printsBesidesItsCall?: boolean;
   }
 
   /** The backend's sale lists of the tour. */
@@ -125,6 +130,7 @@ export function actionTable(world: SaleWorld) {
     heldOnce: ['standard'],
     paper: 'star',
     endsOn: Routes.HOME,
+    printsBesidesItsCall: true,
   };
 
   const cardSale: ActionButton = {
@@ -168,6 +174,7 @@ export function actionTable(world: SaleWorld) {
     heldOnce: ['extraLuggage'],
     paper: 'star',
     endsOn: Routes.HOME,
+    printsBesidesItsCall: true,
   };
 
   const oppositeBoard: ActionButton = {
@@ -202,6 +209,7 @@ export function actionTable(world: SaleWorld) {
     paper: 'star',
     endsOn: Routes.SCAN_TICKETS,
     systemBackLeaves: true,
+    printsBesidesItsCall: true,
   };
 
   const passengerList: ActionButton = {
@@ -362,6 +370,17 @@ export function actionTable(world: SaleWorld) {
     headerLeaves: true,
   };
 
+  /**
+   * The action made to last at its print instead of its call: the printer
+   * slow at every answer, the run under way once the document is printing.
+   */
+  const whilePrinting = (action: ActionButton): ActionButton => ({
+    ...action,
+    slowDown: slowPrinter,
+    printerAfterProbeMs: SLOW_PRINTER_MS,
+    reached: printing,
+  });
+
   const ACTIONS = [
     ticketSale,
     cardSale,
@@ -451,6 +470,7 @@ export function actionTable(world: SaleWorld) {
     SLOW_PRINTER_MS,
     ACTIONS,
     oppositeBoard,
+    whilePrinting,
     openAction,
     press,
     pressHeaderBack,

@@ -1,6 +1,11 @@
 import { i18n } from 'src/localization';
 import { toursAPI } from 'src/core/api/toursAPI';
-import type { ArrivalStop, TourStop, VoucherDetails } from 'src/core/api/types';
+import type {
+  ArrivalStop,
+  TourStop,
+  VoucherDetails,
+  ticketRequestData,
+} from 'src/core/api/types';
 import { Routes } from 'src/core/routes';
 import { showTwoButtonAlert } from 'src/core/services/AlertService';
 import { RouteService } from 'src/core/services/RouteService';
@@ -88,11 +93,21 @@ export function buildReprintRecord(
 }
 
 /**
+ * The voucher the driver answered about: the refused attempt's own ids, keys,
+ * stop and tour, and which call redeems it. Taken when the driver taps, it is
+ * what the run boards, whatever the scan screen shows or clears meanwhile.
+ */
+interface WaitingVoucher {
+  request: ticketRequestData;
+  isOpenDateVoucher: boolean;
+}
+
+/**
  * The steps of boarding a voucher of the other direction. They outlive the
- * panel: it gives way to the loading panel as soon as the driver answers.
- * Each answer of the driver (Board, and the alerts' board, retry and find)
- * is one run: while one runs, a second answer starts nothing and cancels
- * nothing.
+ * panel: it gives way to the loading panel as soon as the driver answers, and
+ * the scan screen may be left while the voucher prints. Each answer of the
+ * driver (Board, and the alerts' board, retry and find) is one run: while one
+ * runs, a second answer starts nothing and cancels nothing.
  */
 export function oppositeDirectionBoarding(
   { dispatch, getState, runs }: FlowEnvironment,
@@ -104,19 +119,31 @@ export function oppositeDirectionBoarding(
       setIsLoadingBoarding({ isLoading: true, isLoadingWithoutMessage: true }),
     );
 
-  async function boardPassenger() {
+  function takeVoucher(): WaitingVoucher | null {
     const { ticketData, isOpenDateVoucher } = getState().scanTicket;
-    if (!ticketData) {
-      return;
+    return ticketData ? { request: ticketData, isOpenDateVoucher } : null;
+  }
+
+  /** Starts `step` on the voucher the panel shows now, if it shows one. */
+  function runOnWaitingVoucher(step: (voucher: WaitingVoucher) => unknown) {
+    const voucher = takeVoucher();
+    if (voucher) {
+      runs.run(() => step(voucher));
     }
+  }
+
+  async function boardPassenger({
+    request,
+    isOpenDateVoucher,
+  }: WaitingVoucher) {
     showLoading();
     try {
       // The refused attempt's own ids, stop and tour, now allowed the other way.
       const passengers = await sendVoucher(dispatch, isOpenDateVoucher, {
-        ...ticketData,
+        ...request,
         redeemInOppositeDirectionWithoutError: true,
       });
-      onSuccess(dispatch, passengers, ticketData.boardingId);
+      onSuccess(dispatch, passengers, request.boardingId);
     } catch (failure) {
       onError(dispatch, failure);
       SentryService.captureRuntimeException({
@@ -124,7 +151,11 @@ export function oppositeDirectionBoarding(
         path: 'OppositeDirectionContent/onConfirmBoarding',
       });
     } finally {
-      dispatch(clearOppositeDirectionBoardingWithoutContent());
+      // The question is the screen's: it goes only while it is still about
+      // this voucher (the screen left meanwhile has cleared it already).
+      if (getState().scanTicket.ticketData === request) {
+        dispatch(clearOppositeDirectionBoardingWithoutContent());
+      }
     }
   }
 
@@ -134,13 +165,13 @@ export function oppositeDirectionBoarding(
     }
   }
 
-  function showNoConnectionPrinterError() {
+  function showNoConnectionPrinterError(voucher: WaitingVoucher) {
     showTwoButtonAlert({
       title: t('labels.warning'),
       message: t('labels.printing-connection-failed'),
       cancelBtnText: t('labels.board-without-printing'),
       defaultBtnText: t('buttons.find-printer'),
-      onPressCancel: () => runs.run(boardPassenger),
+      onPressCancel: () => runs.run(() => boardPassenger(voucher)),
       onPressDefault: () => {
         if (runs.isRunning()) {
           return;
@@ -152,68 +183,72 @@ export function oppositeDirectionBoarding(
     });
   }
 
-  function showInterruptedPrinterError() {
+  function showInterruptedPrinterError(voucher: WaitingVoucher) {
     showTwoButtonAlert({
       title: t('labels.printing-failed'),
       message: t('labels.printing-failed-message'),
       cancelBtnText: t('labels.board-without-printing'),
       defaultBtnText: t('labels.retry'),
-      onPressCancel: () => runs.run(boardPassenger),
-      onPressDefault: () => runs.run(prevalidate),
+      onPressCancel: () => runs.run(() => boardPassenger(voucher)),
+      onPressDefault: () => runs.run(() => prevalidate(voucher)),
     });
   }
 
-  async function prepareVoucherDetails(): Promise<VoucherReprintRecord> {
-    const state = getState();
-    const { ticketData, isOpenDateVoucher } = state.scanTicket;
+  async function prepareVoucherDetails({
+    request,
+    isOpenDateVoucher,
+  }: WaitingVoucher): Promise<VoucherReprintRecord> {
     const endpoint = isOpenDateVoucher
       ? toursAPI.endpoints.getOriginalODVoucherDetails
       : toursAPI.endpoints.getOriginalVoucherDetails;
     const query = dispatch(
-      endpoint.initiate({ voucherId: String(ticketData?.boardingId ?? '') }),
+      endpoint.initiate({ voucherId: String(request.boardingId) }),
     );
     try {
       const details = await query.unwrap();
-      const shuttle = state.auth.selectedShuttle;
+      const state = getState();
       return buildReprintRecord(
         details,
         selectStopsAsMade(state),
-        shuttle?.shuttleNumber ?? '',
+        state.auth.selectedShuttle?.shuttleNumber ?? '',
       );
     } finally {
       query.unsubscribe();
     }
   }
 
-  async function onConfirmBoarding(printer: PrinterRef) {
+  async function onConfirmBoarding(
+    printer: PrinterRef,
+    voucher: WaitingVoucher,
+  ) {
     let started = false;
     try {
       await reprinter.prepare(printer);
-      const record = await prepareVoucherDetails();
+      const record = await prepareVoucherDetails(voucher);
       await reprinter.print(printer, record, () => {
         started = true;
       });
     } catch {
       await reprinter.release(printer).catch(() => undefined);
       if (started) {
-        showInterruptedPrinterError();
+        showInterruptedPrinterError(voucher);
       } else {
-        showNoConnectionPrinterError();
+        showNoConnectionPrinterError(voucher);
       }
       return;
     }
-    await boardPassenger();
+    await boardPassenger(voucher);
   }
 
-  async function prevalidate() {
+  async function prevalidate(voucher: WaitingVoucher) {
     showLoading();
     const printer = getState().printer.selectedPrinter;
     if (!printer) {
-      showNoConnectionPrinterError();
+      showNoConnectionPrinterError(voucher);
       return;
     }
     if (!isStar(printer)) {
-      await onConfirmBoarding(printer);
+      await onConfirmBoarding(printer, voucher);
       return;
     }
     // The probe shows its own waiting alert when the printer is slow to answer.
@@ -221,19 +256,19 @@ export function oppositeDirectionBoarding(
       .probeStar()
       .catch((): ProbeOutcome => 'unreachable');
     if (outcome === 'ready') {
-      await onConfirmBoarding(printer);
+      await onConfirmBoarding(printer, voucher);
     } else if (outcome === 'stopped') {
       // The driver stopped the probe: the voucher's question comes back, to
       // board (now without a printer) or cancel.
       dispatch(resumeOppositeDirectionBoarding());
     } else {
-      showNoConnectionPrinterError();
+      showNoConnectionPrinterError(voucher);
     }
   }
 
   return {
-    prevalidatePrinter: () => runs.run(prevalidate),
+    prevalidatePrinter: () => runOnWaitingVoucher(prevalidate),
     onCancelBoarding,
-    boardPassenger: () => runs.run(boardPassenger),
+    boardPassenger: () => runOnWaitingVoucher(boardPassenger),
   };
 }
