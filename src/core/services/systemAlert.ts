@@ -8,8 +8,10 @@ export interface AlertButton {
 }
 
 export interface AlertOptions {
-  /** A tap outside the dialog closes it without any button's action. */
+  /** A tap outside the dialog (or the system back) closes it without any button's action. */
   cancelable?: boolean;
+  /** Called when a cancelable dialog is closed that way. */
+  onDismiss?: () => void;
 }
 
 /**

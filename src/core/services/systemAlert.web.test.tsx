@@ -36,3 +36,19 @@ it('shows the newest alert first and the older one after it', () => {
   fireEvent.press(screen.getByTestId('systemAlert.button.0'));
   expect(screen.queryByTestId('systemAlert')).toBeNull();
 });
+
+it('closes a cancelable alert by a tap outside it, telling its dismissal and running no button', () => {
+  const onStop = jest.fn();
+  const onDismiss = jest.fn();
+  render(<AlertHost />);
+  act(() => {
+    showSystemAlert('Warning', '', [{ text: 'Stop', onPress: onStop }], {
+      cancelable: true,
+      onDismiss,
+    });
+  });
+  fireEvent.press(screen.getByTestId('systemAlert.backdrop'));
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+  expect(onStop).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('systemAlert')).toBeNull();
+});

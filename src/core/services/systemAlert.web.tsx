@@ -12,6 +12,7 @@ interface OpenAlert {
   message: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 }
 
 let openAlerts: OpenAlert[] = [];
@@ -48,12 +49,14 @@ export function showSystemAlert(
       message,
       buttons: shown,
       cancelable: options?.cancelable === true,
+      onDismiss: options?.onDismiss,
     },
   ]);
 }
 
 function dismiss(alert: OpenAlert) {
   publish(openAlerts.filter(open => open.id !== alert.id));
+  alert.onDismiss?.();
 }
 
 function press(alert: OpenAlert, button: AlertButton) {

@@ -63,6 +63,18 @@ const press = (text: string) =>
       .buttons.find(b => b.text === text)
       ?.onPress?.(),
   );
+/** A tap outside the alert, or the system back, on Android: only a cancelable alert closes. */
+const dismiss = () =>
+  act(() => {
+    const { options } = lastAlert();
+    if (options?.cancelable) {
+      options.onDismiss?.();
+    }
+  });
+const OUTSIDE = 'a tap outside it';
+/** The driver's answer to the waiting alert: a button by its quoted text, or a tap outside it. */
+const answer = (given: string) =>
+  given === OUTSIDE ? dismiss() : press(given.slice(1, -1));
 
 async function advance(ms: number) {
   await act(async () => {
@@ -125,23 +137,26 @@ describe('the waiting alert', () => {
       'Stop',
       'Find printer',
     ]);
-    expect(lastAlert().options).toEqual({ cancelable: true });
+    expect(lastAlert().options).toMatchObject({ cancelable: true });
     // Not stopped by the alert alone: the probe ends and its action may run.
     await advance(10000);
     expect(run.outcome()).toBe('ready');
   });
 
   it.each([
-    ['Stop', false],
-    ['Find printer', true],
+    ['"Stop"', false],
+    ['"Find printer"', true],
+    // Closed without a button, the alert must not leave the probe, and the
+    // action waiting on it, with nothing left to stop it.
+    [OUTSIDE, false],
   ])(
-    '"%s" stops the waiting probe at once, forgets the printer, and the late answer is dropped',
-    async (button, opensChoice) => {
+    '%s stops the waiting probe at once, forgets the printer, and the late answer is dropped',
+    async (given, opensChoice) => {
       starPrinterSim.setResponseDelay(4000);
       const { result, store } = renderPrinter();
       const run = probe(result);
       await advance(WAITING_ALERT_MS);
-      press(button);
+      answer(given);
       await advance(0);
       expect(run.outcome()).toBe('stopped');
       expect(store.getState().printer).toMatchObject({
@@ -161,9 +176,9 @@ describe('the waiting alert', () => {
     },
   );
 
-  it.each(['Stop', 'Find printer'])(
-    '"%s" left up after the printer answered only closes: the printer stays, nothing opens',
-    async button => {
+  it.each(['"Stop"', '"Find printer"', OUTSIDE])(
+    '%s, left up after the printer answered, only closes: the printer stays, nothing opens',
+    async given => {
       // Open and close each answer after 3 s: past the alert.
       starPrinterSim.setResponseDelay(3000);
       const { result, store } = renderPrinter();
@@ -172,7 +187,7 @@ describe('the waiting alert', () => {
       expect(lastAlert().title).toBe('Warning');
       await advance(1000);
       expect(run.outcome()).toBe('ready');
-      press(button);
+      answer(given);
       expect(store.getState().printer.selectedPrinter).toEqual(STAR);
       expect(store.getState().printer.isConnecting).toBe(true);
       expect(navigate).not.toHaveBeenCalled();

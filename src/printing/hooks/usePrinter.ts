@@ -103,7 +103,10 @@ export function usePrinter(options: UsePrinterOptions = {}) {
           { text: i18n.t('labels.stop'), onPress: () => giveUp(false) },
           { text: i18n.t('buttons.find-printer'), onPress: () => giveUp(true) },
         ],
-        { cancelable: true },
+        // Closed by a tap outside it, the alert stops the probe as "Stop"
+        // does: nothing else is left for the driver to stop it with, and the
+        // action waiting on it would hold its screen until the printer spoke.
+        { cancelable: true, onDismiss: () => giveUp(false) },
       );
     }, WAITING_ALERT_MS);
     return () => clearTimeout(timer);

@@ -21,6 +21,7 @@ import { WAITING_ALERT_MS } from 'src/printing/hooks/usePrinter';
 import { selectStopTestId } from './SelectStopForSell';
 import { SellTicket, sellTicketTestIds as ids } from './SellTicket';
 import { heldScreens } from 'src/core/navigation/screenHolds';
+import { baseHeaderTestIds } from 'src/ui/components/Header';
 
 jest.setTimeout(30000);
 const world = withSaleWorld();
@@ -578,28 +579,39 @@ describe('what one sale sends and prints', () => {
     expect(await world.paper('terminal')).toHaveLength(1);
   });
 
-  it('a Star probe the driver stops starts no sale, also when the printer answers late', async () => {
-    const store = await world.session(TICKET_TOUR_ID, PRINTERS.star);
-    await world.open(Routes.SELL_TICKET, SellTicket, store);
-    starPrinterSim.setResponseDelay(WAITING_ALERT_MS + 800);
-    fireEvent.press(screen.getByTestId(ids.sell));
-    await waitFor(
-      () => expect(world.alerts().map(a => a.title)).toContain('Warning'),
-      {
-        timeout: WAITING_ALERT_MS + 500,
-      },
-    );
-    await act(async () => world.pressAlertButton('Stop'));
-    // The printer's late answer comes and goes.
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 2000)));
-    await settleTourQueries(store);
+  it.each([
+    ['"Stop"', () => world.pressAlertButton('Stop')],
+    ['a tap outside it', () => world.dismissAlert()],
+  ])(
+    'a Star probe the driver stops from its waiting alert by %s starts no sale, also when the printer answers late',
+    async (_, stop) => {
+      const store = await world.session(TICKET_TOUR_ID, PRINTERS.star);
+      await world.open(Routes.SELL_TICKET, SellTicket, store, {
+        headers: true,
+      });
+      starPrinterSim.setResponseDelay(WAITING_ALERT_MS + 800);
+      fireEvent.press(screen.getByTestId(ids.sell));
+      await waitFor(
+        () => expect(world.alerts().map(a => a.title)).toContain('Warning'),
+        {
+          timeout: WAITING_ALERT_MS + 500,
+        },
+      );
+      await act(async () => stop());
+      // The printer's late answer comes and goes.
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 2000)));
+      await settleTourQueries(store);
 
-    expect(await world.sales(TICKET_TOUR_ID)).toEqual([]);
-    expect(await world.paper('star')).toEqual([]);
-    expect(heldScreens()).toEqual([]);
-    expect(currentRoute()).toBe(Routes.SELL_TICKET);
-    expect(
-      screen.getByTestId(ids.sell).props.accessibilityState?.disabled,
-    ).toBe(false);
-  });
+      expect(await world.sales(TICKET_TOUR_ID)).toEqual([]);
+      expect(await world.paper('star')).toEqual([]);
+      expect(heldScreens()).toEqual([]);
+      expect(currentRoute()).toBe(Routes.SELL_TICKET);
+      expect(
+        screen.getByTestId(ids.sell).props.accessibilityState?.disabled,
+      ).toBe(false);
+      // The screen's way back is offered again.
+      const back = screen.getAllByTestId(baseHeaderTestIds.back).at(-1)!;
+      expect(back.props.accessibilityState?.disabled).not.toBe(true);
+    },
+  );
 });

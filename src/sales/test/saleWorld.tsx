@@ -185,6 +185,18 @@ export function withSaleWorld() {
     button.onPress?.();
   };
 
+  /**
+   * Closes the last alert as a tap outside it (or the system back) does on
+   * Android: a cancelable alert goes with its dismissal call, another stays.
+   */
+  const dismissAlert = () => {
+    const options = alert.mock.calls.at(-1)?.[3] as
+      { cancelable?: boolean; onDismiss?: () => void } | undefined;
+    if (options?.cancelable) {
+      options.onDismiss?.();
+    }
+  };
+
   return {
     backend,
     terminal,
@@ -197,6 +209,7 @@ export function withSaleWorld() {
     toasts,
     sounds,
     pressAlertButton,
+    dismissAlert,
     paperText: (documents: PaperDocument[]) => documents.map(paperText),
   };
 }
