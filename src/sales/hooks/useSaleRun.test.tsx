@@ -47,7 +47,7 @@ describe('the run of a sale', () => {
       const { result } = renderRun(printer);
       await act(async () => {
         await result.current
-          .controlsFor({ sell, path: 'Screen' })
+          .controlsFor({ take: () => sell, path: 'Screen' })
           .confirmSale('cash');
       });
       if (!printer) {
@@ -74,7 +74,10 @@ describe('the run of a sale', () => {
       () => new Promise<void>(resolve => (finish = resolve)),
     );
     const { result } = renderRun(SUNMI_PRINTER);
-    const controls = result.current.controlsFor({ sell, path: 'Screen' });
+    const controls = result.current.controlsFor({
+      take: () => sell,
+      path: 'Screen',
+    });
     let first: Promise<void> = Promise.resolve();
     await act(async () => {
       first = controls.confirmSale('cash');

@@ -33,10 +33,17 @@ export const SHEET_CLOSE_MS = 350;
 /** The terminal's own screen settles after a payment before it prints. */
 export const AFTER_PAYMENT_MS = 1000;
 
+/** The sale itself; `print` is false when the driver sells without a printer. */
+export type Sale = (print: boolean, kind: PaymentKind) => Promise<unknown>;
+
 /** What one sale screen hands to the run when the driver confirms. */
 export interface SaleSteps {
-  /** The sale itself; `print` is false when the driver sells without a printer. */
-  sell: (print: boolean, kind: PaymentKind) => Promise<unknown>;
+  /**
+   * Takes what the sale acts on from the screen as the driver confirms: the
+   * sale sells that, whatever the screen shows while the printer is proved
+   * or the payment sheet slides away.
+   */
+  take: () => Sale;
   /** Names the screen in crash reports. */
   path: string;
 }
@@ -113,23 +120,24 @@ export function useSaleRun() {
   }, []);
 
   const sellWithPrinter = useCallback(
-    async (steps: SaleSteps, kind: PaymentKind) => {
-      const printer = printerNow.current;
+    async (sell: Sale, printer: PrinterRef, kind: PaymentKind) => {
       if (isSunmi(printer) || isEpson(printer) || isAdyenTerminal(printer)) {
-        await steps.sell(true, kind);
+        await sell(true, kind);
         return;
       }
       // A stopped probe ends the run here: the driver chose not to sell now.
-      await whenPrinterAnswers(() => steps.sell(true, kind));
+      await whenPrinterAnswers(() => sell(true, kind));
     },
     [whenPrinterAnswers],
   );
 
   const sellWithoutPrinter = useCallback(
-    (steps: SaleSteps, kind: PaymentKind) =>
-      sale.run(() =>
-        steps.sell(false, kind).catch(error => appFault(error, steps.path)),
-      ),
+    (steps: SaleSteps, kind: PaymentKind) => {
+      const sell = steps.take();
+      return sale.run(() =>
+        sell(false, kind).catch(error => appFault(error, steps.path)),
+      );
+    },
     [appFault, sale],
   );
 
@@ -138,7 +146,8 @@ export function useSaleRun() {
       if (isRunning()) {
         return;
       }
-      if (!printerNow.current) {
+      const printer = printerNow.current;
+      if (!printer) {
         // The question is no run yet: its "sell" answer starts one.
         showSystemAlert(
           i18n.t('labels.warning'),
@@ -158,13 +167,14 @@ export function useSaleRun() {
         );
         return;
       }
+      const sell = steps.take();
       await sale.run(async () => {
-        if (isAdyenTerminal(printerNow.current)) {
+        if (isAdyenTerminal(printer)) {
           setSheetVisible(false);
           await delay(SHEET_CLOSE_MS);
         }
         try {
-          await sellWithPrinter(steps, kind);
+          await sellWithPrinter(sell, printer, kind);
         } catch (error) {
           appFault(error, steps.path);
         }

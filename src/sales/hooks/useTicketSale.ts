@@ -11,6 +11,7 @@ import type {
   TourStop,
 } from 'src/core/api/types';
 import { isFetchBaseQueryError } from 'src/core/errors/guards';
+import type { AuthState } from 'src/core/slices/authSlice';
 import { useAppSelector } from 'src/core/hooks/store';
 import { useError } from 'src/core/hooks/useError';
 import { SentryService } from 'src/core/services/SentryService';
@@ -18,7 +19,12 @@ import { ToastService } from 'src/core/services/ToastService';
 import { delay } from 'src/core/utils/delay';
 import { i18n } from 'src/localization';
 import { useEpsonInstance } from 'src/printing/hooks/useEpsonInstance';
-import { isAdyenTerminal, isEpson, isStar } from 'src/printing/printerFamily';
+import {
+  isAdyenTerminal,
+  isEpson,
+  isStar,
+  type PrinterRef,
+} from 'src/printing/printerFamily';
 import {
   buildTicketPrintData,
   planStaffPassDocuments,
@@ -26,7 +32,11 @@ import {
   saleContextOf,
 } from 'src/printing/records';
 import type { PaymentKind } from 'src/sales/components/PaymentConfirmationModal';
-import { AFTER_PAYMENT_MS, useSaleRun } from 'src/sales/hooks/useSaleRun';
+import {
+  AFTER_PAYMENT_MS,
+  useSaleRun,
+  type Sale,
+} from 'src/sales/hooks/useSaleRun';
 import type { SellCounterState } from 'src/sales/rules/sellCounter';
 import {
   printSaleDocument,
@@ -88,6 +98,15 @@ function holdPrintFailures(paid: boolean) {
   };
 }
 
+/** The screen and the session as they stood when the driver confirmed. */
+interface TakenSale {
+  current: TicketSaleOptions;
+  session: AuthState;
+  printer: PrinterRef | null;
+  handle: ReturnType<typeof useEpsonInstance>;
+  input: TicketSaleInput;
+}
+
 const passengersOf = (counters: SellCounterState) =>
   counters.ticketCount + counters.ticketChildCount + counters.ticketInfantCount;
 
@@ -111,8 +130,8 @@ export function useTicketSale(options: TicketSaleOptions) {
   const { reportFailure, leaveScreen } = run;
   const latest = useRef({ options, auth, selectedPrinter, epson });
   latest.current = { options, auth, selectedPrinter, epson };
-  // A sale works from what the screen shows when it starts, not when the
-  // callback was made.
+  // A sale works from what the screen shows when the driver confirms, not
+  // when the callback was made nor once the printer has answered.
   const readLatest = useCallback(() => {
     const {
       options: current,
@@ -124,8 +143,8 @@ export function useTicketSale(options: TicketSaleOptions) {
   }, []);
 
   const startSelling = useCallback(
-    async (print: boolean, kind: PaymentKind) => {
-      const { current, session, printer, handle, input } = readLatest();
+    async (taken: TakenSale, print: boolean, kind: PaymentKind) => {
+      const { current, session, printer, handle, input } = taken;
       const { counters } = input;
       const total = passengersOf(counters);
       const tourId = session.selectedShuttle?.busTourId ?? '';
@@ -278,19 +297,12 @@ export function useTicketSale(options: TicketSaleOptions) {
         span?.end();
       }
     },
-    [
-      readLatest,
-      leaveScreen,
-      sellTicket,
-      cancelVoucher,
-      handleError,
-      reportFailure,
-    ],
+    [leaveScreen, sellTicket, cancelVoucher, handleError, reportFailure],
   );
 
   const onSubscriptionPassSell = useCallback(
-    async (print: boolean, kind: PaymentKind) => {
-      const { current, session, printer, handle, input } = readLatest();
+    async (taken: TakenSale, print: boolean, kind: PaymentKind) => {
+      const { current, session, printer, handle, input } = taken;
       if (input.counters.subscriptionPassCount > input.freeSeats) {
         ToastService.onWarning(
           i18n.t('errors.not-available-free-seats', {
@@ -343,19 +355,19 @@ export function useTicketSale(options: TicketSaleOptions) {
         current.refetchBusLine();
       }
     },
-    [readLatest, leaveScreen, sellStaffPass, handleError, reportFailure],
+    [leaveScreen, sellStaffPass, handleError, reportFailure],
   );
 
-  const sell = useCallback(
-    (print: boolean, kind: PaymentKind) =>
-      latest.current.options.read().passMode
-        ? onSubscriptionPassSell(print, kind)
-        : startSelling(print, kind),
-    [onSubscriptionPassSell, startSelling],
-  );
+  const take = useCallback((): Sale => {
+    const taken = readLatest();
+    const sellTaken = taken.input.passMode
+      ? onSubscriptionPassSell
+      : startSelling;
+    return (print, kind) => sellTaken(taken, print, kind);
+  }, [readLatest, onSubscriptionPassSell, startSelling]);
 
   return {
     isRunning: run.isRunning,
-    ...run.controlsFor({ sell, path: 'SellTickets' }),
+    ...run.controlsFor({ take, path: 'SellTickets' }),
   };
 }

@@ -27,7 +27,11 @@ import {
 import type { PaymentKind } from 'src/sales/components/PaymentConfirmationModal';
 import { SaleFooter } from 'src/sales/components/SaleFooter';
 import { ArrivalRow, Stepper } from 'src/sales/components/SaleRows';
-import { AFTER_PAYMENT_MS, useSaleRun } from 'src/sales/hooks/useSaleRun';
+import {
+  AFTER_PAYMENT_MS,
+  useSaleRun,
+  type Sale,
+} from 'src/sales/hooks/useSaleRun';
 import {
   printSaleDocument,
   releaseEpson,
@@ -125,8 +129,7 @@ export function SellLuggage() {
   latest.current = snapshot;
 
   const onSellLuggage = useCallback(
-    async (print: boolean, kind: PaymentKind) => {
-      const sale = latest.current;
+    async (sale: typeof snapshot, print: boolean, kind: PaymentKind) => {
       const printer = sale.selectedPrinter;
       const handle = sale.epson;
       const printerName = printer?.name ?? '';
@@ -213,6 +216,12 @@ export function SellLuggage() {
     ],
   );
 
+  // The sale sells the screen as it stood when the driver confirmed.
+  const takeSale = useCallback((): Sale => {
+    const sale = latest.current;
+    return (print, kind) => onSellLuggage(sale, print, kind);
+  }, [onSellLuggage]);
+
   const changeLuggageCount = (isMinus: boolean) => {
     if (isRunning()) {
       return;
@@ -282,7 +291,7 @@ export function SellLuggage() {
         sellTestID={sellLuggageTestIds.sell}
         sellDisabled={sellDisabled}
         sheetTitle={t('buttons.confirm-sell-luggage', { count })}
-        sale={run.controlsFor({ sell: onSellLuggage, path: 'SellLuggage' })}
+        sale={run.controlsFor({ take: takeSale, path: 'SellLuggage' })}
       />
       <ModalProvider />
     </View>

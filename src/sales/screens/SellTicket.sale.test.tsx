@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
-import type { TourStop } from 'src/core/api/types';
+import { StopLogType, type TourStop } from 'src/core/api/types';
 import { Routes } from 'src/core/routes';
 import type { AppStore } from 'src/core/store';
 import {
@@ -21,6 +21,7 @@ import { WAITING_ALERT_MS } from 'src/printing/hooks/usePrinter';
 import { selectStopTestId } from './SelectStopForSell';
 import { SellTicket, sellTicketTestIds as ids } from './SellTicket';
 import { heldScreens } from 'src/core/navigation/screenHolds';
+import { getActiveStop, selectStopsAsMade } from 'src/tours/rules';
 import { baseHeaderTestIds } from 'src/ui/components/Header';
 
 jest.setTimeout(30000);
@@ -406,6 +407,46 @@ const bodies = async (path: string) =>
     .map(request => JSON.parse(request.body));
 
 describe('what one sale sends and prints', () => {
+  it('sells from the stop the screen showed at the tap, also when the bus is logged on while the printer is proved', async () => {
+    const store = await world.session(TICKET_TOUR_ID, PRINTERS.star);
+    await world.open(Routes.SELL_TICKET, SellTicket, store);
+    const [first, second] = stopsOf(store, TICKET_TOUR_ID);
+    const destination = startDestination(store, TICKET_TOUR_ID);
+    // The probe's open and close take 1.5 s each.
+    starPrinterSim.setResponseDelay(1500);
+    fireEvent.press(screen.getByTestId(ids.sell));
+    await act(async () => {
+      await store
+        .dispatch(
+          toursAPI.endpoints.createStopLog.initiate({
+            stopId: first.stopId,
+            tourId: TICKET_TOUR_ID,
+            type: StopLogType.DEPARTURE,
+            time: Date.now(),
+            idempotencyKey: 'left-while-proving',
+          }),
+        )
+        .unwrap();
+    });
+    await settleTourQueries(store);
+    expect(getActiveStop(selectStopsAsMade(store.getState()))?.stopId).toBe(
+      second.stopId,
+    );
+    await waitFor(() => expect(currentRoute()).toBe(Routes.HOME), {
+      timeout: 10000,
+    });
+    await settleTourQueries(store);
+
+    const sent = await bodies(`${P}/tours/${TICKET_TOUR_ID}/tickets`);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        departureStopId: first.stopId,
+        arrivalStopId: destination.stopId,
+      }),
+    ]);
+    expect(await world.paper('star')).toHaveLength(1);
+  });
+
   it('two adults and an infant: the infant rides with the first adult, three tickets, the second free', async () => {
     const store = await world.session(TICKET_TOUR_ID, PRINTERS.sunmi);
     await world.open(Routes.SELL_TICKET, SellTicket, store);
