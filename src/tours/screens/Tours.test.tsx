@@ -81,8 +81,14 @@ async function world() {
   );
 }
 
-/** A running session on the ticket tour, online, the clock `minutesBefore` its first departure. */
-async function sessionAt(minutesBefore: number) {
+/**
+ * A running session on the ticket tour, online, the clock `minutesBefore` its first departure;
+ * a standing clock stays there, for edges a few milliseconds would cross.
+ */
+async function sessionAt(
+  minutesBefore: number,
+  clock: 'running' | 'standing' = 'running',
+) {
   const store = await backend.checkedInStore();
   const { departureDate, departureTime, shuttleNumber } = await world();
   store.dispatch(
@@ -100,8 +106,13 @@ async function sessionAt(minutesBefore: number) {
   const [y, m, d] = departureDate.split('-').map(Number);
   const [h, min] = departureTime.split(':').map(Number);
   const departure = new Date(y, m - 1, d, h, min).getTime();
+  const moment = departure - minutesBefore * 60_000;
+  if (clock === 'standing') {
+    jest.spyOn(Date, 'now').mockReturnValue(moment);
+    return store;
+  }
   const realNow = Date.now.bind(Date);
-  const offset = departure - minutesBefore * 60_000 - realNow();
+  const offset = moment - realNow();
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
   return store;
 }
@@ -383,17 +394,25 @@ describe('arrival and departure, online and offline', () => {
     await settle();
   });
 
-  test('"Depart" and "Release Seats" wait until 15 whole minutes remain', async () => {
-    const store = await sessionAt(17);
-    renderTours(store);
-    await until(() => expect(actionText(101)).toBe('DEPART'));
-    expect(isDisabled(stopItemTestIds.action(101))).toBe(true);
-    await until(() =>
-      expect(screen.getByTestId(toursTestIds.releaseSeats)).toBeTruthy(),
-    );
-    expect(isDisabled(toursTestIds.releaseSeats)).toBe(true);
-    await settle();
-  });
+  test.each<[string, number, boolean]>([
+    ['17 minutes before: closed', 17, false],
+    ['16 minutes before: closed', 16, false],
+    ['15 minutes 59 seconds before: open', 15 + 59 / 60, true],
+    ['exactly 15 minutes before: open', 15, true],
+  ])(
+    '"Depart" and "Release Seats" wait until 15 whole minutes remain: %s',
+    async (_case, minutesBefore, open) => {
+      const store = await sessionAt(minutesBefore, 'standing');
+      renderTours(store);
+      await until(() => expect(actionText(101)).toBe('DEPART'));
+      expect(isDisabled(stopItemTestIds.action(101))).toBe(!open);
+      await until(() =>
+        expect(screen.getByTestId(toursTestIds.releaseSeats)).toBeTruthy(),
+      );
+      expect(isDisabled(toursTestIds.releaseSeats)).toBe(!open);
+      await settle();
+    },
+  );
 
   test('a failed release logs nothing and is reported', async () => {
     const store = await sessionAt(5);
