@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 import {
-  toursAPI,
   useCreateStopLogMutation,
   useGetPassengersQuery,
   useReleaseSeatsMutation,
@@ -132,10 +131,7 @@ export function StopItem({
         offlineData.isConnected === true &&
         offlineData.unsyncStopLogs.length > 0
       ) {
-        dispatch(syncStopLogData())
-          .unwrap()
-          .then(() => dispatch(toursAPI.util.invalidateTags(['Stops'])))
-          .catch(() => undefined);
+        dispatch(syncStopLogData()).catch(() => undefined);
       }
       if (expectingPassengers !== 0) {
         refetchPassengers();

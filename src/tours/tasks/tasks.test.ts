@@ -1,4 +1,8 @@
-import { withLocalBackend, TICKET_TOUR_ID } from 'src/test/localBackend';
+import {
+  settleQueries,
+  withLocalBackend,
+  TICKET_TOUR_ID,
+} from 'src/test/localBackend';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { PendingLocation, StopLog } from 'src/core/api/types';
 import { SentryService } from 'src/core/services/SentryService';
@@ -362,6 +366,36 @@ describe('syncStopLogData', () => {
     ]);
     expect(queueKeys(store)).toEqual(['b']);
   });
+
+  // Every caller (coming online, after a stop log, the finish) gets this.
+  test.each([
+    ['cut off after its first log', 'ARRIVAL', 1],
+    ['failing at its first log', 'DEPARTURE', 0],
+    ['through whole', null, 1],
+  ] as const)(
+    'a replay %s: the stops fetched %i time(s) after it',
+    async (_case, failing, fetches) => {
+      const store = await sessionStore();
+      store.dispatch(toursAPI.endpoints.getTourStops.initiate(TICKET_TOUR_ID));
+      await settleQueries(store);
+      logs.forEach(log => store.dispatch(addUnsyncStopLog(log)));
+      if (failing) {
+        await backend.fault({
+          path: `${P}/tours/${TICKET_TOUR_ID}/stop-logs/${failing}`,
+          status: 500,
+          body: {},
+        });
+      }
+      await backend.clearRequests();
+
+      await store.dispatch(syncStopLogData());
+      await settleQueries(store);
+
+      expect(
+        await sentTo(`${P}/tours/${TICKET_TOUR_ID}/stops/price-matrix`),
+      ).toHaveLength(fetches);
+    },
+  );
 
   test('a replay leaves the cached stop list alone', async () => {
     const store = await sessionStore();
