@@ -165,6 +165,45 @@ describe('the device client', () => {
       request: { url: 'https://app.test/scan' },
     });
   });
+
+  it('sends the timed requests of a trace without their query', () => {
+    const options = commonOptions(settings(PROJECT));
+    const path = 'https://api.test/tours/5/zarel/tickets/boarding';
+    const query = '?stopId=7&barcodeString=M1LIND%2FSARA';
+    const trace = options.beforeSendTransaction({
+      type: 'transaction',
+      transaction: 'ScanTickets',
+      spans: [
+        {
+          span_id: '1',
+          trace_id: '2',
+          start_timestamp: 0,
+          description: `GET ${path}${query}`,
+          data: {
+            'http.method': 'GET',
+            url: `${path}${query}`,
+            'http.url': `${path}${query}`,
+            'http.query': query,
+            'http.response.status_code': 409,
+          },
+        },
+      ],
+      contexts: {
+        trace: { span_id: '1', trace_id: '2', data: { 'http.query': query } },
+      },
+    });
+    expect(JSON.stringify(trace)).not.toMatch(/M1LIND|barcodeString/);
+    expect(trace.spans?.[0]).toMatchObject({
+      description: `GET ${path}`,
+      data: {
+        'http.method': 'GET',
+        url: path,
+        'http.url': path,
+        'http.response.status_code': 409,
+      },
+    });
+    expect(trace.transaction).toBe('ScanTickets');
+  });
 });
 
 describe('the device client without a project address in the build or the settings', () => {

@@ -24,6 +24,9 @@ const PERSON_FIELDS = new Set(
     'cardSummary',
     'barcodeString',
     'Barcode.Data',
+    // A request span keeps its query apart from its address.
+    'http.query',
+    'http.fragment',
   ].map(name => name.toLowerCase()),
 );
 
@@ -201,5 +204,36 @@ export function redactEvent<E extends RedactableEvent>(event: E): E {
     ...(typeof event.request?.url === 'string'
       ? { request: { ...event.request, url: pathOfUrl(event.request.url) } }
       : {}),
+  };
+}
+
+/** The parts of an outgoing trace that can carry a request's address. */
+export interface RedactableTransaction extends RedactableEvent {
+  spans?: { description?: string; data?: Record<string, unknown> }[];
+  contexts?: Record<string, unknown>;
+}
+
+/**
+ * A trace as it may leave the device: its spans name the requests they timed
+ * (a redemption's address carries a boarding pass in its query), so they get
+ * the same look as an event.
+ */
+export function redactTransaction<E extends RedactableTransaction>(
+  event: E,
+): E {
+  return {
+    ...redactEvent(event),
+    ...(event.spans
+      ? {
+          spans: event.spans.map(span => ({
+            ...span,
+            ...(typeof span.description === 'string'
+              ? { description: redactText(span.description) }
+              : {}),
+            ...(span.data ? { data: redact(span.data) } : {}),
+          })),
+        }
+      : {}),
+    ...(event.contexts ? { contexts: redact(event.contexts) } : {}),
   };
 }

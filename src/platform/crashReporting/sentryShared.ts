@@ -11,7 +11,7 @@ import type {
   SpanOptions,
   TagValue,
 } from './types';
-import { redactBreadcrumb, redactEvent } from './redact';
+import { redactBreadcrumb, redactEvent, redactTransaction } from './redact';
 
 /** What both the device SDK and the browser SDK offer under the same names. */
 export interface SentrySdk {
@@ -62,6 +62,9 @@ export function commonOptions(settings: CrashReportingSettings) {
       eventTexts(event).some(message => settings.dropEvent({ message }))
         ? null
         : redactEvent(event),
+    // Traces time the requests, and their spans carry each request's address.
+    beforeSendTransaction: <E extends Event>(event: E) =>
+      redactTransaction(event),
     replaysSessionSampleRate: settings.replay.sessionSampleRate,
     replaysOnErrorSampleRate: settings.replay.onErrorSampleRate,
   };
