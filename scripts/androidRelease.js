@@ -6,8 +6,9 @@
 const { X509Certificate } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 
-// The build-time keys the bundle inlines; the terminal's all begin with ADYEN_.
-const CONFIG_KEYS = require('../config-keys.json');
+const { CONFIG_KEYS } = require('./buildKeys.js');
+
+// The terminal's build-time keys all begin with ADYEN_.
 const TERMINAL_KEYS = CONFIG_KEYS.filter(key => key.startsWith('ADYEN_'));
 
 /** The resource the manifest names and the build writes. */
