@@ -171,5 +171,6 @@ console.log(
   `Android: ${app.applicationId} links ${expected.length} native libraries; ` +
     `compileSdk ${toolchain.compileSdk}, minSdk ${toolchain.minSdk}, targetSdk ${toolchain.targetSdk}, ` +
     `Android Gradle plugin ${toolchain.agp}, Kotlin ${toolchain.kotlinPlugin}; ` +
-    `a release allows cleartext to ${network.cleartextHosts.join(', ') || 'no host'}`,
+    `a release allows cleartext to ${network.cleartextHosts.join(', ') || 'no host'} ` +
+    'and bundles its JavaScript again when a build-time key changes',
 );
