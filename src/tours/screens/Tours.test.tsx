@@ -15,7 +15,7 @@ import {
   settleQueries,
   withLocalBackend,
 } from 'src/test/localBackend';
-import { STOP_LOG_TIMEOUT_MS, toursAPI } from 'src/core/api/toursAPI';
+import { toursAPI } from 'src/core/api/toursAPI';
 import type { BackendId, TourStop } from 'src/core/api/types';
 import { Config } from 'src/core/config';
 import { Routes } from 'src/core/routes';
@@ -545,8 +545,8 @@ describe('the end of the tour', () => {
   });
 
   // The arrival shows at once, so "Finish session" is there while its
-  // request is still on its way; then the connection is cut, or it is held
-  // past the request's time-out.
+  // request is still on its way; then the connection is cut, at once or
+  // after longer than the old ten-second time-out of a stop log.
   test.each([
     [
       'cut; the finish sends it and goes on to the report',
@@ -561,8 +561,8 @@ describe('the end of the tour', () => {
       null,
     ],
     [
-      'held past its time-out; the finish sends it and goes on to the report',
-      STOP_LOG_TIMEOUT_MS + 500,
+      'held for 12 s; the finish waits for it, sends it and goes on to the report',
+      12000,
       1,
       SESSION_SALES,
     ],
