@@ -152,7 +152,8 @@ export async function letTimePassUntil(
  * timers too, so loopback I/O gets real turns while the clock creeps on.
  */
 export const fakeClock = {
-  install: () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }),
+  install: () =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }),
   /** Moves the clock `ms` on inside act. */
   advance: (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms)),
   /** Gives I/O a turn and the clock a millisecond, inside act, until `done` holds. */

@@ -332,7 +332,11 @@ describe('what is on its way at the finish', () => {
 
   test('a flush never answered: the sync-issue dialog after 30 s, "Retry" waits again, "Skip sync" goes on', async () => {
     const store = await sessionStore({ locations: [1] });
-    await backend.fault({ path: LOCATION_PATH, delayMs: TEN_MINUTES, times: 2 });
+    await backend.fault({
+      path: LOCATION_PATH,
+      delayMs: TEN_MINUTES,
+      times: 2,
+    });
     await show(store);
     fakeClock.install();
     try {
