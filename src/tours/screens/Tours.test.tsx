@@ -632,6 +632,40 @@ describe('the end of the tour', () => {
   );
 });
 
+describe('a stop log answered late', () => {
+  // The backend carries the arrival out at once and answers after 12 s: the
+  // row waits for that answer, so the log is neither queued nor sent again.
+  test('is held once at the backend, the row shows it made, and nothing is queued', async () => {
+    const store = await sessionAt(5);
+    const last = await tourDoneAtBackend(store, null);
+    renderTours(store);
+    await until(() => expect(actionText(last)).toBe('ARRIVE'));
+    await quiet(
+      backend.fault({ path: `${P}/stop-logs/ARRIVAL`, delayMs: 12000 }),
+    );
+    fireEvent.press(action(last));
+    await until(() => expect(alert).toHaveBeenCalled());
+    confirmAlert(alert, 'Confirm arrival?');
+
+    await until(
+      () =>
+        expect(toasts.onSuccess).toHaveBeenCalledWith(
+          "You've successfully arrived",
+          true,
+        ),
+      16000,
+    );
+    expect(toasts.onWarning).not.toHaveBeenCalled();
+    expect(store.getState().offlineData.unsyncStopLogs).toEqual([]);
+    expect(screen.getByTestId(stopItemTestIds.done(last))).toBeTruthy();
+    const arrivals = (await quiet(stopLogsAtBackend())).filter(
+      (log: string) => log === `ARRIVAL ${last}`,
+    );
+    expect(arrivals).toHaveLength(1);
+    await settle();
+  }, 25000);
+});
+
 describe('the dialog host of the tab', () => {
   test.each([
     ['granted', 'firstConnectionPrinterError'],
