@@ -15,7 +15,7 @@ import {
   settleQueries,
   withLocalBackend,
 } from 'src/test/localBackend';
-import { STOP_LOG_TIMEOUT_MS, toursAPI } from 'src/core/api/toursAPI';
+import { toursAPI } from 'src/core/api/toursAPI';
 import type { BackendId, TourStop } from 'src/core/api/types';
 import { Config } from 'src/core/config';
 import { Routes } from 'src/core/routes';
@@ -564,8 +564,8 @@ describe('the end of the tour', () => {
   });
 
   // The arrival shows at once, so "Finish session" is there while its
-  // request is still on its way; then the connection is cut, or it is held
-  // past the request's time-out.
+  // request is still on its way; then the connection is cut, at once or
+  // after longer than the old ten-second time-out of a stop log.
   test.each([
     [
       'cut; the finish sends it and goes on to the report',
@@ -580,8 +580,8 @@ describe('the end of the tour', () => {
       null,
     ],
     [
-      'held past its time-out; the finish sends it and goes on to the report',
-      STOP_LOG_TIMEOUT_MS + 500,
+      'held for 12 s; the finish waits for it, sends it and goes on to the report',
+      12000,
       1,
       SESSION_SALES,
     ],
@@ -649,6 +649,40 @@ describe('the end of the tour', () => {
     },
     20000,
   );
+});
+
+describe('a stop log answered late', () => {
+  // The backend carries the arrival out at once and answers after 12 s: the
+  // row waits for that answer, so the log is neither queued nor sent again.
+  test('is held once at the backend, the row shows it made, and nothing is queued', async () => {
+    const store = await sessionAt(5);
+    const last = await tourDoneAtBackend(store, null);
+    renderTours(store);
+    await until(() => expect(actionText(last)).toBe('ARRIVE'));
+    await quiet(
+      backend.fault({ path: `${P}/stop-logs/ARRIVAL`, delayMs: 12000 }),
+    );
+    fireEvent.press(action(last));
+    await until(() => expect(alert).toHaveBeenCalled());
+    confirmAlert(alert, 'Confirm arrival?');
+
+    await until(
+      () =>
+        expect(toasts.onSuccess).toHaveBeenCalledWith(
+          "You've successfully arrived",
+          true,
+        ),
+      16000,
+    );
+    expect(toasts.onWarning).not.toHaveBeenCalled();
+    expect(store.getState().offlineData.unsyncStopLogs).toEqual([]);
+    expect(screen.getByTestId(stopItemTestIds.done(last))).toBeTruthy();
+    const arrivals = (await quiet(stopLogsAtBackend())).filter(
+      (log: string) => log === `ARRIVAL ${last}`,
+    );
+    expect(arrivals).toHaveLength(1);
+    await settle();
+  }, 25000);
 });
 
 describe('the dialog host of the tab', () => {
