@@ -116,8 +116,9 @@ export function StopItem({
     };
     try {
       // Counted in flight until it got through or was queued: finishing the
-      // session waits for it. The request gives up after its time-out, so a
-      // log that never gets an answer is queued too.
+      // session waits for it, for as long as the finish waits for anything.
+      // The log itself has no time-out: one the backend answers late was
+      // carried out, and sending it again would hold it twice.
       await whileStopLogInFlight(
         createStopLog(log)
           .unwrap()
