@@ -30,6 +30,19 @@ const nativeOnlyModules = {
   },
 };
 
+// react-native-web opens every Modal at the end of the page's body, fixed to
+// the browser window; the simulator's own portal opens them inside the phone
+// frame, the app's window (web/modalPortal.ts).
+const framedModals = {
+  name: 'framed-modals',
+  resolveId(source: string, importer?: string) {
+    if (importer?.endsWith('/react-native-web/dist/exports/Modal/index.js') && /^\.\/ModalPortal(\.js)?$/.test(source)) {
+      return path.join(root, 'web', 'modalPortal.ts');
+    }
+    return null;
+  },
+};
+
 // The preview server would gzip the scripts and styles again on every request:
 // for the first screen's script that is tens of milliseconds before the page
 // can start it. The build writes each one gzipped beside it, once, and the
@@ -79,7 +92,12 @@ const precompressedAssets: Plugin = {
 export default defineConfig(({ mode }) => ({
   root: path.join(root, 'web'),
   publicDir: false,
-  plugins: [{ ...nativeOnlyModules, enforce: 'pre' as const }, react(), precompressedAssets],
+  plugins: [
+    { ...nativeOnlyModules, enforce: 'pre' as const },
+    { ...framedModals, enforce: 'pre' as const },
+    react(),
+    precompressedAssets,
+  ],
   resolve: {
     extensions,
     alias: [
@@ -91,7 +109,7 @@ export default defineConfig(({ mode }) => ({
   // native-only exports behind platform checks that never run in a browser.
   optimizeDeps: {
     rolldownOptions: {
-      plugins: [nativeOnlyModules],
+      plugins: [nativeOnlyModules, framedModals],
       resolve: { extensions },
       moduleTypes: { '.js': 'jsx' },
       shimMissingExports: true,

@@ -47,6 +47,16 @@ export async function logStop(page, stopId, label) {
   await action.getByText(label).waitFor({ state: 'detached' });
 }
 
+/** Emits a fix at `latitude` from the panel, and waits until the app took it. */
+export async function emitFix(page, latitude) {
+  await page.getByTestId('sim-fix-latitude').fill(String(latitude));
+  await page.getByTestId('sim-emit-fix').click();
+  await page
+    .getByTestId('sim-last-fix')
+    .getByText(`fix ${latitude},`)
+    .waitFor();
+}
+
 /** Switches the panel's device kind; the app starts afresh on the new kind. */
 export async function switchDevice(page, kind) {
   await page.getByTestId('device-panel').waitFor();

@@ -1,9 +1,12 @@
 // Run by the Android build for each variant, before its resources are merged:
 //   node scripts/android-release.mjs <resources dir> [--metro] [--terminal-certificate <file>]
 // Reads the build-time keys from the same environment the JavaScript bundle
-// inlines them from. A release (no --metro) with keys that would leave every
-// request failing is refused, naming them. Then writes the variant's network
-// security configuration and, when given, the terminal's certificate.
+// inlines them from (Gradle adds the settings it may take as properties). A
+// release (no --metro) with keys that would leave every request failing, or
+// without the background-location licence, is refused, naming them; so is any
+// build with a terminal certificate that is no certificate or would never be
+// used. Then writes the variant's network security configuration and, when
+// given, the terminal's certificate.
 import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import release from './androidRelease.js';
@@ -20,15 +23,18 @@ if (!resources || (certificateAt >= 0 && !certificate)) {
   process.exit(2);
 }
 
-if (!loadsFromMetro) {
-  const problems = release.releaseKeyProblems(process.env);
-  if (problems.length > 0) {
-    console.error(
-      `This release build would not work, so it is not built:\n  ${problems.join('\n  ')}\n` +
-        'Set the build-time keys in the environment of the build (see the README).',
-    );
-    process.exit(1);
-  }
+const problems = [
+  ...(loadsFromMetro ? [] : release.releaseKeyProblems(process.env)),
+  ...(certificate === undefined
+    ? []
+    : release.terminalCertificateProblems(certificate, process.env.ADYEN_URL)),
+];
+if (problems.length > 0) {
+  console.error(
+    `This build would not work, so it is not built:\n  ${problems.join('\n  ')}\n` +
+      "The README's Android section says where each setting is given.",
+  );
+  process.exit(1);
 }
 
 rmSync(resources, { recursive: true, force: true });

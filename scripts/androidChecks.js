@@ -3,6 +3,7 @@
 // build on a machine with the SDK would stop at, found without the SDK.
 const zlib = require('node:zlib');
 const release = require('./androidRelease.js');
+const buildKeys = require('./buildKeys.js');
 
 // --- Archives -------------------------------------------------------------
 
@@ -366,12 +367,222 @@ function mergedManifestGaps({ app, libraries }, { minSdk, topSdk }) {
   return gaps;
 }
 
+// --- The app's build file --------------------------------------------------
+
+const QUOTES = ['"""', "'''", '"', "'"];
+
+/** Where the string literal that opens at `start` with `quote` ends. */
+function stringEnd(source, start, quote) {
+  let at = start + quote.length;
+  while (at < source.length && !source.startsWith(quote, at)) {
+    at += source[at] === '\\' ? 2 : 1;
+  }
+  return Math.min(at + quote.length, source.length);
+}
+
+/** Groovy source without its comments; string literals, which may hold `//`, kept. */
+function withoutGroovyComments(source) {
+  let out = '';
+  let at = 0;
+  while (at < source.length) {
+    const quote = QUOTES.find(q => source.startsWith(q, at));
+    if (quote) {
+      const end = stringEnd(source, at, quote);
+      out += source.slice(at, end);
+      at = end;
+    } else if (source.startsWith('//', at)) {
+      const end = source.indexOf('\n', at);
+      at = end < 0 ? source.length : end;
+    } else if (source.startsWith('/*', at)) {
+      const end = source.indexOf('*/', at + 2);
+      out += ' ';
+      at = end < 0 ? source.length : end + 2;
+    } else {
+      out += source[at];
+      at += 1;
+    }
+  }
+  return out;
+}
+
+/**
+ * What the bracket at `open` encloses, string literals skipped, and where its
+ * match is; null when it has none.
+ */
+function enclosed(source, open) {
+  const opening = source[open];
+  const closing = { '{': '}', '(': ')' }[opening];
+  let depth = 0;
+  let at = open;
+  while (closing && at < source.length) {
+    const quote = QUOTES.find(q => source.startsWith(q, at));
+    if (quote) {
+      at = stringEnd(source, at, quote);
+      continue;
+    }
+    if (source[at] === opening) {
+      depth += 1;
+    } else if (source[at] === closing) {
+      depth -= 1;
+      if (depth === 0) {
+        return { body: source.slice(open + 1, at), end: at };
+      }
+    }
+    at += 1;
+  }
+  return null;
+}
+
+/** The first non-blank position at or after `at`. */
+const skipBlanks = (source, at) => at + /^\s*/.exec(source.slice(at))[0].length;
+
+/**
+ * The `androidComponents.onVariants` blocks of a build file without comments:
+ * each block's variant selector ('' when it has none) and its closure's body.
+ */
+function variantBlocks(gradle) {
+  const blocks = [];
+  for (const match of gradle.matchAll(
+    /androidComponents\s*\.\s*onVariants\b/g,
+  )) {
+    let at = skipBlanks(gradle, match.index + match[0].length);
+    let selector = '';
+    if (gradle[at] === '(') {
+      const args = enclosed(gradle, at);
+      if (!args) {
+        continue;
+      }
+      // onVariants(selector, { variant -> … })
+      const inline = /^([\s\S]*?),\s*\{/.exec(args.body);
+      if (inline) {
+        const closure = enclosed(gradle, at + inline[0].length);
+        blocks.push({ selector: inline[1].trim(), body: closure?.body ?? '' });
+        continue;
+      }
+      selector = args.body.trim();
+      at = skipBlanks(gradle, args.end + 1);
+    }
+    const closure = gradle[at] === '{' ? enclosed(gradle, at) : null;
+    if (closure) {
+      blocks.push({ selector, body: closure.body });
+    }
+  }
+  return blocks;
+}
+
+/**
+ * Whether a variant selector selects the release variant (the app has no
+ * flavours); null for a selector this check cannot read.
+ */
+function selectsRelease(selector) {
+  if (selector === '') {
+    return true;
+  }
+  const chain =
+    /^androidComponents\s*\.\s*selector\s*\(\s*\)((?:\s*\.\s*\w+\s*\([^()]*\))*)$/.exec(
+      selector,
+    );
+  if (!chain) {
+    return null;
+  }
+  let selects = true;
+  for (const [, method, argument] of chain[1].matchAll(
+    /\.\s*(\w+)\s*\(\s*([^()]*?)\s*\)/g,
+  )) {
+    const name = /^(["'])([^"']*)\1$/.exec(argument)?.[2];
+    if (method === 'all' && argument === '') {
+      continue;
+    }
+    if (['withBuildType', 'withName'].includes(method) && name !== undefined) {
+      selects = selects && name === 'release';
+    } else {
+      return null;
+    }
+  }
+  return selects;
+}
+
+/**
+ * What keeps the release variant from getting the network security
+ * configuration the build writes: some `onVariants` block selecting release
+ * must run the step and add its folder to the variant's resources.
+ */
+function releaseNetworkConfigProblems(gradle) {
+  const problems = [];
+  let added = false;
+  for (const { selector, body } of variantBlocks(gradle)) {
+    const variant = /^\s*(\w+)\s*->/.exec(body)?.[1] ?? 'it';
+    const adds =
+      body.includes('android-release.mjs') &&
+      new RegExp(
+        `\\b${variant}\\s*\\.\\s*sources\\s*\\.\\s*res\\s*\\??\\.\\s*addGeneratedSourceDirectory\\s*\\(`,
+      ).test(body);
+    const selects = selectsRelease(selector);
+    if (adds && selects === null) {
+      problems.push(
+        `android/app/build.gradle: cannot tell whether onVariants(${selector}) selects the release variant (the check reads selector().all(), withBuildType("…") and withName("…"))`,
+      );
+    }
+    added = added || (adds && selects === true);
+  }
+  if (!added && problems.length === 0) {
+    problems.push(
+      `android/app/build.gradle does not add the network security configuration it writes to the release variant's resources: a release would stop at resource linking (@xml/${release.NETWORK_CONFIG} not found)`,
+    );
+  }
+  return problems;
+}
+
+// --- The release bundle ------------------------------------------------------
+
+/**
+ * Whether every JavaScript bundle task of the app's build takes the
+ * build-time keys' digest as an input, so that other keys bundle again.
+ */
+function bundleKeysProblems(appGradle) {
+  const gradle = withoutGroovyComments(appGradle);
+  const digests = [
+    ...gradle.matchAll(
+      /\bdef\s+(\w+)\s*=\s*providers\s*\.\s*exec\s*\{([^{}]*)\}/g,
+    ),
+  ]
+    .filter(([, , spec]) => spec.includes('build-keys-digest.mjs'))
+    .map(([, name]) => name);
+  const wired = [
+    ...gradle.matchAll(
+      /\btasks\s*\.\s*withType\s*\(\s*(?:com\.facebook\.react\.tasks\.)?BundleHermesCTask\s*\)\s*\.\s*configureEach\s*/g,
+    ),
+  ].some(match => {
+    const block = enclosed(gradle, match.index + match[0].length);
+    return digests.some(name =>
+      new RegExp(
+        `\\binputs\\s*\\.\\s*property\\s*\\(\\s*(["'])\\w+\\1\\s*,\\s*${name}\\s*\\)`,
+      ).test(block?.body ?? ''),
+    );
+  });
+  return wired
+    ? []
+    : [
+        "android/app/build.gradle does not make the build-time keys' digest (scripts/build-keys-digest.mjs) an input of React Native's bundle task: a release built after another with other keys would keep the first one's JavaScript",
+      ];
+}
+
+/** Whether Metro's transform cache is keyed by the build-time keys in `env`. */
+function metroCacheProblems(metroConfig, env) {
+  return metroConfig.cacheVersion === buildKeys.buildKeysDigest(env)
+    ? []
+    : [
+        "metro.config.js does not key Metro's transform cache by the build-time keys: a bundle made without --reset-cache would keep the values of earlier keys",
+      ];
+}
+
 // --- Network ---------------------------------------------------------------
 
 /**
  * Whether a release reaches the terminal and nothing more in cleartext: the
  * manifest names the network security configuration, the app's build writes
- * it for every variant from the build-time keys, none is kept in the sources,
+ * it from the build-time keys and the release variant gets it, none is kept
+ * in the sources,
  * and the configuration for `terminalUrl` opens exactly the terminal's host.
  */
 function networkProblems({ manifest, appGradle, keptConfigs, terminalUrl }) {
@@ -387,13 +598,13 @@ function networkProblems({ manifest, appGradle, keptConfigs, terminalUrl }) {
       `the manifest's application does not name android:networkSecurityConfig="${wanted}"`,
     );
   }
-  if (
-    !/android-release\.mjs/.test(appGradle) ||
-    !/sources\.res\.addGeneratedSourceDirectory/.test(appGradle)
-  ) {
+  const gradle = withoutGroovyComments(appGradle);
+  if (!/android-release\.mjs/.test(gradle)) {
     problems.push(
       'android/app/build.gradle does not write the network security configuration from the build-time keys',
     );
+  } else {
+    problems.push(...releaseNetworkConfigProblems(gradle));
   }
   for (const file of keptConfigs) {
     problems.push(
@@ -426,14 +637,17 @@ function networkProblems({ manifest, appGradle, keptConfigs, terminalUrl }) {
 module.exports = {
   FEATURE_PERMISSIONS,
   aarFacts,
+  bundleKeysProblems,
   compareVersions,
   declaredPermissions,
   jarKotlinVersion,
   kotlinReads,
   libraryBuildVersions,
   mergedManifestGaps,
+  metroCacheProblems,
   networkProblems,
   readToolchain,
   readZip,
   toolchainProblems,
+  withoutGroovyComments,
 };

@@ -1,12 +1,30 @@
+const { spawnSync } = require('node:child_process');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
 const zlib = require('node:zlib');
 const {
   aarFacts,
+  bundleKeysProblems,
   kotlinReads,
   mergedManifestGaps,
+  metroCacheProblems,
   networkProblems,
   readToolchain,
   toolchainProblems,
+  withoutGroovyComments,
 } = require('./androidChecks');
+const { CONFIG_KEYS, buildKeysDigest } = require('./buildKeys');
+
+// The app's own build file, and the same with one mistake planted in it.
+const APP_GRADLE = readFileSync(
+  path.join(__dirname, '../android/app/build.gradle'),
+  'utf8',
+);
+const planted = (from, to) => {
+  const changed = APP_GRADLE.replace(from, to);
+  expect(changed).not.toBe(APP_GRADLE);
+  return changed;
+};
 
 /** A little-endian record of `size` bytes: each field is [offset, 2 or 4 bytes, value]. */
 function record(size, fields) {
@@ -367,14 +385,17 @@ describe('the merged manifest against the services a feature binds to', () => {
 describe('the network configuration for the terminal host', () => {
   const MANIFEST =
     '<manifest><application android:name=".App" android:networkSecurityConfig="@xml/network_security_config"></application></manifest>';
-  const GRADLE =
-    'node "scripts/android-release.mjs"\nvariant.sources.res.addGeneratedSourceDirectory(settings, {})';
   const good = {
     manifest: MANIFEST,
-    appGradle: GRADLE,
+    appGradle: APP_GRADLE,
     keptConfigs: [],
     terminalUrl: 'http://192.168.8.20:8080',
   };
+  const NOT_ADDED =
+    "android/app/build.gradle does not add the network security configuration it writes to the release variant's resources: a release would stop at resource linking (@xml/network_security_config not found)";
+  const ADD_LINE =
+    /^(\s*)(variant\.sources\.res\.addGeneratedSourceDirectory)/m;
+  const ALL = 'androidComponents.selector().all()';
 
   test('a release opens cleartext to the terminal host alone', () => {
     expect(networkProblems(good)).toEqual({
@@ -402,6 +423,41 @@ describe('the network configuration for the terminal host', () => {
       'android/app/build.gradle does not write the network security configuration from the build-time keys',
     ],
     [
+      'the line adding the written folder to each variant commented out',
+      { appGradle: planted(ADD_LINE, '$1// $2') },
+      NOT_ADDED,
+    ],
+    [
+      'the variants wired inside a block comment',
+      {
+        appGradle: planted(
+          /androidComponents\.onVariants[\s\S]*?\n}\n/,
+          match => `/*\n${match}*/\n`,
+        ),
+      },
+      'android/app/build.gradle does not write the network security configuration from the build-time keys',
+    ],
+    [
+      'the variant selector narrowed to debug',
+      {
+        appGradle: planted(
+          ALL,
+          'androidComponents.selector().withBuildType("debug")',
+        ),
+      },
+      NOT_ADDED,
+    ],
+    [
+      'a variant selector the check cannot read',
+      {
+        appGradle: planted(
+          ALL,
+          'androidComponents.selector().withFlavor(["mode": "x"])',
+        ),
+      },
+      'android/app/build.gradle: cannot tell whether onVariants(androidComponents.selector().withFlavor(["mode": "x"])) selects the release variant (the check reads selector().all(), withBuildType("…") and withName("…"))',
+    ],
+    [
       'one kept in the sources',
       {
         keptConfigs: [
@@ -417,5 +473,127 @@ describe('the network configuration for the terminal host', () => {
     ],
   ])('%s', (_, change, problem) => {
     expect(networkProblems({ ...good, ...change }).problems).toEqual([problem]);
+  });
+
+  test.each([
+    [
+      'narrowed to release',
+      () =>
+        planted(ALL, "androidComponents.selector().withBuildType('release')"),
+    ],
+    ['with no selector', () => planted(`(${ALL})`, '')],
+    [
+      'given the closure as an argument',
+      () =>
+        planted(
+          /\(androidComponents\.selector\(\)\.all\(\)\) \{([\s\S]*?\n)}\n/,
+          '(androidComponents.selector().all(), {$1})\n',
+        ),
+    ],
+  ])('the variants wired %s: a release gets it', (_, appGradle) => {
+    expect(
+      networkProblems({ ...good, appGradle: appGradle() }).problems,
+    ).toEqual([]);
+  });
+
+  test('comments go; strings that hold // or /* stay', () => {
+    expect(
+      withoutGroovyComments(
+        `a = "http://x/*y" // gone\n/* gone\n */b = '//kept' /* gone */\nc = """//\n"""`,
+      ),
+    ).toBe(`a = "http://x/*y" \n b = '//kept'  \nc = """//\n"""`);
+  });
+});
+
+describe('a change of the build-time keys bundles the JavaScript again', () => {
+  const NOT_AN_INPUT =
+    "android/app/build.gradle does not make the build-time keys' digest (scripts/build-keys-digest.mjs) an input of React Native's bundle task: a release built after another with other keys would keep the first one's JavaScript";
+  const INPUT_LINE = /^(\s*)(task\.inputs\.property\('buildKeysDigest')/m;
+
+  test("the app's build makes the digest an input of every bundle task", () => {
+    expect(bundleKeysProblems(APP_GRADLE)).toEqual([]);
+  });
+
+  test.each([
+    ['the input commented out', () => planted(INPUT_LINE, '$1// $2')],
+    [
+      'the digest of another script',
+      () =>
+        planted(
+          /(file\("\$rootDir\/\.\.\/scripts\/)build-keys-digest\.mjs/,
+          '$1other.mjs',
+        ),
+    ],
+    [
+      'one bundle task only',
+      () =>
+        planted(
+          'tasks.withType(com.facebook.react.tasks.BundleHermesCTask)',
+          'tasks.named("createBundleReleaseJsAndAssets")',
+        ),
+    ],
+  ])('%s: refused', (_, appGradle) => {
+    expect(bundleKeysProblems(appGradle())).toEqual([NOT_AN_INPUT]);
+  });
+
+  const KEYS = Object.fromEntries(CONFIG_KEYS.map(key => [key, `${key}-1`]));
+
+  test.each(CONFIG_KEYS)('another %s gives another digest', key => {
+    expect(buildKeysDigest({ ...KEYS, [key]: `${key}-2` })).not.toBe(
+      buildKeysDigest(KEYS),
+    );
+  });
+
+  test('an unset key is not an empty one, and a key added to the set counts', () => {
+    const base = { ...KEYS, SENTRY_DSN: undefined };
+    expect(buildKeysDigest({ ...base, SENTRY_DSN: '' })).not.toBe(
+      buildKeysDigest(base),
+    );
+    const keys = [...CONFIG_KEYS, 'ADYEN_POI_ID'];
+    expect(buildKeysDigest({ ...KEYS, ADYEN_POI_ID: 'P400-1' }, keys)).not.toBe(
+      buildKeysDigest({ ...KEYS, ADYEN_POI_ID: 'P400-2' }, keys),
+    );
+  });
+
+  test('the step Gradle runs prints the digest of its environment, and no key', () => {
+    const { stdout, status } = spawnSync(
+      process.execPath,
+      [path.join(__dirname, 'build-keys-digest.mjs')],
+      { env: { ...KEYS, PATH: process.env.PATH }, encoding: 'utf8' },
+    );
+    expect(status).toBe(0);
+    expect(stdout).toBe(`${buildKeysDigest(KEYS)}\n`);
+  });
+
+  test("Metro's transform cache follows the keys", () => {
+    // Metro loads its configuration in node, as here, not through Jest.
+    const metroWith = baseUrl => ({
+      cacheVersion: spawnSync(
+        process.execPath,
+        ['-p', "require('./metro.config.js').cacheVersion"],
+        {
+          cwd: path.join(__dirname, '..'),
+          env: { ...KEYS, BASE_URL: baseUrl, PATH: process.env.PATH },
+          encoding: 'utf8',
+        },
+      ).stdout.trim(),
+    });
+    const staging = metroWith('https://staging.operator.example');
+    const production = metroWith('https://api.operator.example');
+    expect(
+      metroCacheProblems(staging, {
+        ...KEYS,
+        BASE_URL: 'https://staging.operator.example',
+      }),
+    ).toEqual([]);
+    expect(production.cacheVersion).not.toBe(staging.cacheVersion);
+    expect(
+      metroCacheProblems(staging, {
+        ...KEYS,
+        BASE_URL: 'https://api.operator.example',
+      }),
+    ).toEqual([
+      "metro.config.js does not key Metro's transform cache by the build-time keys: a bundle made without --reset-cache would keep the values of earlier keys",
+    ]);
   });
 });

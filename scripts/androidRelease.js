@@ -3,11 +3,13 @@
 // security configuration that lets it reach the payment terminal and nothing
 // else over cleartext. Gradle runs it through `android-release.mjs`; the
 // Android check and the tests call it directly.
+const { X509Certificate } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 
-// The build-time keys the bundle inlines; the terminal's all begin with ADYEN_.
-const TERMINAL_KEYS = require('../config-keys.json').filter(key =>
-  key.startsWith('ADYEN_'),
-);
+const { CONFIG_KEYS } = require('./buildKeys.js');
+
+// The terminal's build-time keys all begin with ADYEN_.
+const TERMINAL_KEYS = CONFIG_KEYS.filter(key => key.startsWith('ADYEN_'));
 
 /** The resource the manifest names and the build writes. */
 const NETWORK_CONFIG = 'network_security_config';
@@ -33,9 +35,10 @@ function terminalHost(terminalUrl) {
 const isSet = value => typeof value === 'string' && value.trim() !== '';
 
 /**
- * Why a release build with these build-time keys would be an app whose every
- * request fails; empty when it may be built. A build that carries any of the
- * terminal's keys is a terminal build and needs the terminal's address.
+ * Why a release build with these settings would be an app whose every request
+ * fails, or that sends no position; empty when it may be built. A build that
+ * carries any of the terminal's keys is a terminal build and needs the
+ * terminal's address.
  */
 function releaseKeyProblems(env) {
   const problems = [];
@@ -52,6 +55,44 @@ function releaseKeyProblems(env) {
     );
   } else if (isSet(env.ADYEN_URL) && !terminalHost(env.ADYEN_URL)) {
     problems.push('ADYEN_URL is not an http:// or https:// address');
+  }
+  // The background-location library's release builds track nothing without it.
+  if (!isSet(env.BACKGROUND_LOCATION_LICENSE)) {
+    problems.push('BACKGROUND_LOCATION_LICENSE is not set');
+  }
+  return problems;
+}
+
+/** Whether `contents` is an X.509 certificate, PEM or DER, as the network configuration reads it. */
+function isCertificate(contents) {
+  try {
+    return new X509Certificate(contents).raw.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Why the terminal certificate given at `file` would break the build or never
+ * be used; empty when it is a certificate the terminal's https address needs.
+ */
+function terminalCertificateProblems(file, terminalUrl) {
+  const problems = [];
+  let contents = null;
+  try {
+    contents = readFileSync(file);
+  } catch {
+    problems.push(`TERMINAL_CERTIFICATE: there is no file to read at ${file}`);
+  }
+  if (contents !== null && !isCertificate(contents)) {
+    problems.push(
+      `TERMINAL_CERTIFICATE: ${file} is not a PEM or DER certificate`,
+    );
+  }
+  if (httpAddress(terminalUrl ?? '')?.protocol !== 'https:') {
+    problems.push(
+      'TERMINAL_CERTIFICATE is given, but ADYEN_URL is not an https:// address, so the certificate would never be used',
+    );
   }
   return problems;
 }
@@ -105,5 +146,6 @@ module.exports = {
   TERMINAL_CERTIFICATE,
   networkSecurityConfig,
   releaseKeyProblems,
+  terminalCertificateProblems,
   terminalHost,
 };

@@ -15,42 +15,80 @@ const {
 } = require('./androidRelease');
 
 const BACKEND = 'https://api.operator.example';
+const LICENSED = { BACKGROUND_LOCATION_LICENSE: 'operator-licence' };
+
+// A self-signed certificate for terminal.bus.lan, as an operator would give it.
+const CERTIFICATE_PEM = `-----BEGIN CERTIFICATE-----
+MIIBjTCCATOgAwIBAgIUIHYOJLgMMaWRYQYqBCzVPbFt4kEwCgYIKoZIzj0EAwIw
+GzEZMBcGA1UEAwwQdGVybWluYWwuYnVzLmxhbjAgFw0yNjEyMjcwNTE2MDlaGA8y
+MTI2MTIwMzA1MTYwOVowGzEZMBcGA1UEAwwQdGVybWluYWwuYnVzLmxhbjBZMBMG
+ByqGSM49AgEGCCqGSM49AwEHA0IABGfh7qhzoaYEPoVcPCIp2WRHf/9IjSuboy+I
+BqEtmcqlyx+IJJWpgzermpNNu5c4e0fS3QV1YjORc9hcqC/PJMWjUzBRMB0GA1Ud
+DgQWBBRsuDHNbOAleq3CsNKvknxPy6FbdzAfBgNVHSMEGDAWgBRsuDHNbOAleq3C
+sNKvknxPy6FbdzAPBgNVHRMBAf8EBTADAQH/MAoGCCqGSM49BAMCA0gAMEUCIQCV
+4E2TesyjSeBMkrfJMizqY4AO5eMWvoeUfQRc6R9EZAIgVBw5U8lHlsDanV1+Q2Ly
+Gr5hGCGExCljk/7VmMiW+cw=
+-----END CERTIFICATE-----
+`;
+const CERTIFICATE_DER = Buffer.from(
+  CERTIFICATE_PEM.replace(/-----[^-]+-----|\s/g, ''),
+  'base64',
+);
 
 describe('the keys a release build needs', () => {
   test.each([
-    ['no key at all', {}, ['BASE_URL is not set']],
-    ['a blank backend', { BASE_URL: '  ' }, ['BASE_URL is not set']],
+    [
+      'no key at all',
+      {},
+      ['BASE_URL is not set', 'BACKGROUND_LOCATION_LICENSE is not set'],
+    ],
+    [
+      'a blank backend',
+      { ...LICENSED, BASE_URL: '  ' },
+      ['BASE_URL is not set'],
+    ],
     [
       'a cleartext backend',
-      { BASE_URL: 'http://api.operator.example' },
+      { ...LICENSED, BASE_URL: 'http://api.operator.example' },
       ['BASE_URL is not an https:// address'],
     ],
     [
       'a terminal build without its address',
-      { BASE_URL: BACKEND, ADYEN_API_KEY: 'k', ADYEN_ENV: 'test' },
+      { ...LICENSED, BASE_URL: BACKEND, ADYEN_API_KEY: 'k', ADYEN_ENV: 'test' },
       ['ADYEN_URL is not set (the build carries ADYEN_API_KEY, ADYEN_ENV)'],
     ],
     [
       'a terminal address that is no address',
-      { BASE_URL: BACKEND, ADYEN_URL: 'terminal:8443' },
+      { ...LICENSED, BASE_URL: BACKEND, ADYEN_URL: 'terminal:8443' },
       ['ADYEN_URL is not an http:// or https:// address'],
     ],
     [
       'both missing',
-      { ADYEN_PASSPHRASE: 'p' },
+      { ...LICENSED, ADYEN_PASSPHRASE: 'p' },
       [
         'BASE_URL is not set',
         'ADYEN_URL is not set (the build carries ADYEN_PASSPHRASE)',
       ],
     ],
     [
+      'no background-location licence',
+      { BASE_URL: BACKEND },
+      ['BACKGROUND_LOCATION_LICENSE is not set'],
+    ],
+    [
+      'a blank background-location licence',
+      { BASE_URL: BACKEND, BACKGROUND_LOCATION_LICENSE: ' ' },
+      ['BACKGROUND_LOCATION_LICENSE is not set'],
+    ],
+    [
       'a phone build',
-      { BASE_URL: BACKEND, SENTRY_DSN: 'x', ADYEN_UNRELATED: 'y' },
+      { ...LICENSED, BASE_URL: BACKEND, SENTRY_DSN: 'x', ADYEN_UNRELATED: 'y' },
       [],
     ],
     [
       'a terminal build',
       {
+        ...LICENSED,
         BASE_URL: BACKEND,
         ADYEN_URL: 'http://192.168.8.20:8080/nexo',
         ADYEN_API_KEY: 'k',
@@ -147,34 +185,126 @@ describe('the step the Android build runs', () => {
       },
     );
 
-  test('refuses a release without its keys, naming them, and writes nothing', () => {
-    const result = run([path.join(dir, 'res')], { ADYEN_API_KEY: 'k' });
+  const RELEASE = {
+    ...LICENSED,
+    BASE_URL: BACKEND,
+    ADYEN_URL: 'https://terminal.bus.lan:8443',
+  };
+  const HTTP_TERMINAL = 'http://192.168.8.20:8080';
+  const at = name => path.join(dir, name);
+  const plant = (name, contents) => {
+    writeFileSync(at(name), contents);
+    return at(name);
+  };
+
+  test.each([
+    [
+      'keys missing',
+      () => [],
+      { ADYEN_API_KEY: 'k' },
+      ['BASE_URL is not set', 'ADYEN_URL is not set'],
+    ],
+    [
+      'a backend without https',
+      () => [],
+      { ...RELEASE, BASE_URL: 'http://api.operator.example' },
+      ['BASE_URL is not an https:// address'],
+    ],
+    [
+      'a terminal address that is no address',
+      () => [],
+      { ...RELEASE, ADYEN_URL: 'terminal:8443' },
+      ['ADYEN_URL is not an http:// or https:// address'],
+    ],
+    [
+      'the background-location licence missing',
+      () => [],
+      { ...RELEASE, BACKGROUND_LOCATION_LICENSE: undefined },
+      ['BACKGROUND_LOCATION_LICENSE is not set'],
+    ],
+    [
+      'the terminal certificate missing',
+      () => ['--terminal-certificate', at('gone.pem')],
+      RELEASE,
+      ['TERMINAL_CERTIFICATE: there is no file to read at DIR/gone.pem'],
+    ],
+    [
+      'a terminal certificate that is none',
+      () => [
+        '--terminal-certificate',
+        plant('key.pem', '-----BEGIN PRIVATE KEY-----\nAAAA\n'),
+      ],
+      RELEASE,
+      ['TERMINAL_CERTIFICATE: DIR/key.pem is not a PEM or DER certificate'],
+    ],
+    [
+      'a terminal certificate with a cleartext terminal',
+      () => ['--terminal-certificate', plant('terminal.pem', CERTIFICATE_PEM)],
+      { ...RELEASE, ADYEN_URL: HTTP_TERMINAL },
+      [
+        'TERMINAL_CERTIFICATE is given, but ADYEN_URL is not an https:// address, so the certificate would never be used',
+      ],
+    ],
+    [
+      'a terminal certificate without a terminal',
+      () => ['--terminal-certificate', plant('terminal.pem', CERTIFICATE_PEM)],
+      { ...RELEASE, ADYEN_URL: undefined },
+      [
+        'TERMINAL_CERTIFICATE is given, but ADYEN_URL is not an https:// address',
+      ],
+    ],
+    [
+      'a packager build with a terminal certificate that is none',
+      () => [
+        '--metro',
+        '--terminal-certificate',
+        plant('terminal.txt', 'terminal'),
+      ],
+      {},
+      [
+        'TERMINAL_CERTIFICATE: DIR/terminal.txt is not a PEM or DER certificate',
+      ],
+    ],
+  ])('refuses %s, naming it, and writes nothing', (_, args, env, named) => {
+    const result = run([at('res'), ...args()], env);
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain('BASE_URL is not set');
-    expect(result.stderr).toContain('ADYEN_URL is not set');
-    expect(existsSync(path.join(dir, 'res'))).toBe(false);
+    for (const problem of named) {
+      expect(result.stderr).toContain(problem.replace('DIR', dir));
+    }
+    expect(existsSync(at('res'))).toBe(false);
   });
 
-  test('writes the configuration and the terminal certificate for a release with its keys', () => {
-    const certificate = path.join(dir, 'terminal.pem');
-    writeFileSync(certificate, '-----BEGIN CERTIFICATE-----\n');
-    const res = path.join(dir, 'res');
-    const result = run([res, '--terminal-certificate', certificate], {
-      BASE_URL: BACKEND,
-      ADYEN_URL: 'https://192.168.8.20:8443',
-    });
-    expect(result.stderr).toBe('');
-    expect(result.status).toBe(0);
-    expect(
-      readFileSync(path.join(res, 'xml/network_security_config.xml'), 'utf8'),
-    ).toContain('<domain includeSubdomains="false">192.168.8.20</domain>');
-    expect(
-      readFileSync(path.join(res, 'raw/terminal_certificate'), 'utf8'),
-    ).toBe('-----BEGIN CERTIFICATE-----\n');
-  });
+  test.each([
+    ['PEM', CERTIFICATE_PEM],
+    ['DER', CERTIFICATE_DER],
+  ])(
+    'writes the configuration and the terminal certificate (%s) for a release with its keys',
+    (_, certificate) => {
+      const res = at('res');
+      const result = run(
+        [res, '--terminal-certificate', plant('terminal.crt', certificate)],
+        RELEASE,
+      );
+      expect(result.stderr).toBe('');
+      expect(result.status).toBe(0);
+      const config = readFileSync(
+        path.join(res, 'xml/network_security_config.xml'),
+        'utf8',
+      );
+      expect(config).toContain(
+        '<domain includeSubdomains="false">terminal.bus.lan</domain>',
+      );
+      expect(config).toContain(
+        '<certificates src="@raw/terminal_certificate" />',
+      );
+      expect(readFileSync(path.join(res, 'raw/terminal_certificate'))).toEqual(
+        Buffer.from(certificate),
+      );
+    },
+  );
 
   test('a packager build needs no keys', () => {
-    const res = path.join(dir, 'res');
+    const res = at('res');
     expect(run([res, '--metro'], {}).status).toBe(0);
     expect(
       readFileSync(path.join(res, 'xml/network_security_config.xml'), 'utf8'),

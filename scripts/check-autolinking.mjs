@@ -4,11 +4,13 @@
 // newer compile SDK, minimum SDK or Android Gradle plugin than the app's, nor
 // holds Kotlin classes the build's Kotlin cannot read; the merged manifest
 // grants each device feature its permissions; a release reaches the terminal's
-// host, and no other, in cleartext; and the receipt logo the Star printers
+// host, and no other, in cleartext; a change of the build-time keys bundles
+// the JavaScript again; and the receipt logo the Star printers
 // print is the app's own. (That no simulator reaches the device bundle is
 // checked where the bundle is built: `npm run bundle:android`.)
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import checks from './androidChecks.js';
 
@@ -130,6 +132,16 @@ const network = checks.networkProblems({
 });
 problems.push(...network.problems);
 
+// The bundle inlines the build-time keys: a change of keys must bundle again,
+// in Gradle and in Metro's own cache.
+problems.push(
+  ...checks.bundleKeysProblems(read('android/app/build.gradle')),
+  ...checks.metroCacheProblems(
+    createRequire(import.meta.url)('../metro.config.js'),
+    process.env,
+  ),
+);
+
 // The Star interface looks the logo up among the app's drawables by file name.
 const starLogo = path.join(
   root,
@@ -159,5 +171,6 @@ console.log(
   `Android: ${app.applicationId} links ${expected.length} native libraries; ` +
     `compileSdk ${toolchain.compileSdk}, minSdk ${toolchain.minSdk}, targetSdk ${toolchain.targetSdk}, ` +
     `Android Gradle plugin ${toolchain.agp}, Kotlin ${toolchain.kotlinPlugin}; ` +
-    `a release allows cleartext to ${network.cleartextHosts.join(', ') || 'no host'}`,
+    `a release allows cleartext to ${network.cleartextHosts.join(', ') || 'no host'} ` +
+    'and bundles its JavaScript again when a build-time key changes',
 );

@@ -171,22 +171,116 @@ test.each([
   expect(reply.body).toEqual({ errorCode, errorDetails: [], message });
 });
 
-test('a code redeems once; later attempts learn when', async () => {
+/** The departure of each tour of `busLine`, in epoch milliseconds, as the shuttle list gives it. */
+async function departuresOf(token, busLine) {
+  const { body } = await call(
+    'GET',
+    `${P}/shuttle-numbers?busLine=${busLine}`,
+    {
+      token,
+    },
+  );
+  return new Map(
+    body.map(shuttle => [
+      shuttle.busTourId,
+      new Date(`${shuttle.departureDate}T${shuttle.departureTime}`).getTime(),
+    ]),
+  );
+}
+
+test.each([10, 20])(
+  'line %i lists its departures in time order',
+  async busLine => {
+    const token = await driverToken();
+    const moments = [...(await departuresOf(token, busLine)).values()];
+    expect(moments).toEqual([...moments].sort((a, b) => a - b));
+  },
+);
+
+// Each code is redeemed on `tourId` (the ticket boarded before the backend
+// started), then again: the refusal carries that tour's departure.
+test.each([
+  [
+    'a ticket boarded before',
+    10,
+    5004,
+    [`${P}/tours/5004/reserved-seats/RS500405/redeem?stopId=101`],
+    'TICKET_IS_REDEEMED',
+  ],
+  [
+    'a ticket',
+    10,
+    5004,
+    Array(2).fill(`${P}/tours/5004/reserved-seats/RS500401/redeem?stopId=101`),
+    'TICKET_IS_REDEEMED',
+  ],
+  [
+    'an open-date ticket',
+    10,
+    5004,
+    [
+      `${P}/open-date-tickets/8001/redeem?stopId=101&tourId=5004`,
+      `${P}/open-date-tickets/8001/redeem?stopId=101&tourId=5002`,
+    ],
+    'TICKET_IS_ALREADY_REDEEMED',
+  ],
+  [
+    'a voucher',
+    20,
+    6004,
+    [
+      `${P}/vouchers/V7001/redeem?stopId=201&tourId=6004`,
+      `${P}/vouchers/V7001/redeem?stopId=201&tourId=6002`,
+    ],
+    'VOUCHER_IS_REDEEMED',
+  ],
+])(
+  '%s redeemed again is refused with the departure of its tour',
+  async (_kind, busLine, tourId, paths, errorCode) => {
+    const token = await driverToken();
+    const replies = [];
+    for (const [index, path] of paths.entries()) {
+      replies.push(
+        await call('POST', path, {
+          token,
+          headers: { 'redeem-request-id': `attempt-${index}` },
+        }),
+      );
+    }
+    const [again] = replies.splice(-1);
+    expect(replies.map(reply => reply.status)).toEqual(replies.map(() => 200));
+    expect(again.body).toMatchObject({
+      errorCode,
+      errorDetails: [String((await departuresOf(token, busLine)).get(tourId))],
+    });
+  },
+);
+
+test('an adult with an infant on her ticket is listed as an adult; her redemption boards both', async () => {
   const token = await driverToken();
-  const path = `${P}/open-date-tickets/8001/redeem?stopId=101&tourId=5004`;
-  const first = await call('POST', path, {
+  const { body: passengers } = await call('GET', `${P}/tours/5004/passengers`, {
     token,
-    headers: { 'redeem-request-id': 'a' },
   });
-  const second = await call('POST', path, {
-    token,
-    headers: { 'redeem-request-id': 'b' },
+  expect(
+    passengers.find(row => row.reservedSeatId === 'RS500403'),
+  ).toMatchObject({
+    lastName: 'Kovac',
+    infant: false,
+    child: false,
+    passengerType: 'ADULT',
   });
-  expect(first.body.passengerTypeCountList).toEqual([
-    { passengerType: 'ADULT', count: 1 },
-  ]);
-  expect(second.body.errorCode).toBe('TICKET_IS_ALREADY_REDEEMED');
-  expect(Number(second.body.errorDetails[0])).toBeLessThanOrEqual(Date.now());
+  const redeemed = await call(
+    'POST',
+    `${P}/tours/5004/reserved-seats/RS500403/redeem?stopId=101`,
+    { token },
+  );
+  expect(redeemed.body).toEqual({
+    passengerTypeCountList: [
+      { passengerType: 'ADULT', count: 1 },
+      { passengerType: 'INFANT', count: 1 },
+    ],
+    extraLuggageCount: 1,
+  });
 });
 
 test('a sold seat leaves one seat less, and stop logs move the stop on', async () => {

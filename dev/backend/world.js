@@ -14,19 +14,22 @@ const DEFAULT_MAX_SEATS = 20;
 /** Minutes between a tour's stops. */
 const STOP_MINUTES = 25;
 /**
- * Each seeded departure: its minutes from now (the app offers those within
- * six hours) and the minutes between its stops. The last one is there to walk
- * a whole tour by hand at once: it leaves ten minutes after start with its
+ * Each seeded departure: its number on the line (which makes its tour id and
+ * shuttle number), its minutes from now (the app offers those within six
+ * hours) and the minutes between its stops. The eighth is there to walk a
+ * whole tour by hand at once: it leaves ten minutes after start with its
  * stops a minute apart, so the departure window of every stop (a quarter of
- * an hour before it) is open from the start.
+ * an hour before it) is open from the start. A line lists its departures in
+ * time order, as the app shows them.
  */
 const DEPARTURES = [
-  ...[-480, -300, -90, 20, 150, 330, 600].map(offset => ({
+  ...[-480, -300, -90, 20, 150, 330, 600].map((offset, index) => ({
+    number: index + 1,
     offset,
     stopMinutes: STOP_MINUTES,
   })),
-  { offset: 10, stopMinutes: 1 },
-];
+  { number: 8, offset: 10, stopMinutes: 1 },
+].sort((a, b) => a.offset - b.offset);
 const WINDOW_MINUTES = 360;
 
 class BackendFailure extends Error {
@@ -114,6 +117,9 @@ function passengerRow(tour, fields) {
     boardedAt: null,
     child: false,
     infant: false,
+    // An infant on the passenger's ticket, boarded with them; never sent (on
+    // the wire `infant` marks the row of an infant itself).
+    withInfant: false,
     extraLuggageCount: 0,
     extraLuggageTicket: false,
     departureStopId: tour.stops[0].stopId,
@@ -156,7 +162,7 @@ function seedTicketPassengers(tour, now) {
       lastName: 'Kovac',
       ticketNumber: `CD-${t}2-1`,
       reservedSeatId: `RS${t}03`,
-      infant: true,
+      withInfant: true,
       extraLuggageCount: 1,
       arrivalStopId: third,
     },
@@ -305,24 +311,25 @@ function createWorld(env = process.env, now = Date.now()) {
   ];
   const tours = [];
   busLines.forEach((line, lineIndex) => {
-    DEPARTURES.forEach(({ offset, stopMinutes }, index) => {
+    DEPARTURES.forEach(({ number, offset, stopMinutes }) => {
       const departure = new Date(now + offset * 60000);
       departure.setSeconds(0, 0);
-      const outward = !line.voucherBased || index % 2 === 1;
+      const outward = !line.voucherBased || number % 2 === 0;
       const stopList = line.voucherBased
         ? outward
           ? VOUCHER_STOPS
           : [...VOUCHER_STOPS].reverse()
         : TICKET_STOPS;
       const tour = {
-        id: (lineIndex + 5) * 1000 + index + 1,
+        id: (lineIndex + 5) * 1000 + number,
         busLineId: line.busLineId,
-        shuttleNumber: `${line.voucherBased ? 'H' : 'C'}${index + 1}0${lineIndex + 1}`,
+        shuttleNumber: `${line.voucherBased ? 'H' : 'C'}${number}0${lineIndex + 1}`,
         direction: outward ? 'OUTWARD' : 'RETURN',
         departureDate: localDate(departure),
         departureTime: localTime(departure),
+        departsAt: departure.getTime(),
         offsetMinutes: offset,
-        hasCheckedInDriver: index === 2,
+        hasCheckedInDriver: number === 3,
         defaultMaxSeats: DEFAULT_MAX_SEATS,
         capacity: DEFAULT_MAX_SEATS,
         stops: seedStops(stopList, departure, stopMinutes),
@@ -616,6 +623,7 @@ function checkInAdhoc(world, driverId, tourId, body) {
     shuttleNumber: `X${world.sequence}`,
     departureDate: localDate(departure),
     departureTime: localTime(departure),
+    departsAt: departure.getTime(),
     offsetMinutes: 0,
     stops: seedStops(
       model.stops.map(({ stopId, name, shortName }) => ({
@@ -748,7 +756,7 @@ function countsOfRow(row) {
       count: 1,
     },
   ];
-  if (row.infant) {
+  if (row.withInfant) {
     list.push({ passengerType: 'INFANT', count: 1 });
   }
   return {
@@ -790,11 +798,17 @@ function redeemOnce(world, redeemRequestId, redeem) {
   return result;
 }
 
-function boardRow(row, alreadyRedeemedCode) {
+/**
+ * A code redeemed before is refused with the departure of the tour it was
+ * redeemed on, in epoch milliseconds: the driver reads it as "Tour departs at".
+ */
+function refuseRedeemed(tour, errorCode, message) {
+  refuse(409, errorCode, message, [tour.departsAt]);
+}
+
+function boardRow(tour, row, alreadyRedeemedCode) {
   if (row.boarded) {
-    refuse(409, alreadyRedeemedCode, 'The ticket is already redeemed', [
-      row.boardedAt,
-    ]);
+    refuseRedeemed(tour, alreadyRedeemedCode, 'The ticket is already redeemed');
   }
   row.boarded = true;
   row.boardedAt = Date.now();
@@ -818,7 +832,7 @@ function redeemTicket(world, { tourId, boardingId, redeemRequestId }) {
           `Ticket not found for reservation: ${boardingId}`,
         ),
     );
-    return boardRow(row, 'TICKET_IS_REDEEMED');
+    return boardRow(tour, row, 'TICKET_IS_REDEEMED');
   });
 }
 
@@ -839,7 +853,7 @@ function redeemFreeTicket(
           `Ticket not found for reservation: ${boardingId}`,
         ),
     );
-    const counts = boardRow(row, 'TICKET_IS_REDEEMED');
+    const counts = boardRow(tour, row, 'TICKET_IS_REDEEMED');
     tour.sales.push({
       list: 'free',
       driverId,
@@ -898,12 +912,15 @@ function redeemVoucherOn(world, tour, voucher, driverId, oppositeAllowed) {
       );
     }
   } else if (voucher.redemptions.length > 0) {
-    const earlier = voucher.redemptions[0];
     const code =
       voucher.soldBy && onThisTour
         ? 'DRIVER_VOUCHER_ALREADY_REDEEMED_ON_THIS_TOUR'
         : 'VOUCHER_IS_REDEEMED';
-    refuse(409, code, 'Voucher is already redeemed', [earlier.at]);
+    refuseRedeemed(
+      findTour(world, voucher.redemptions[0].tourId),
+      code,
+      'Voucher is already redeemed',
+    );
   }
   if (
     voucher.direction !== tour.direction &&
@@ -979,11 +996,10 @@ function redeemOpenDateTicket(
       );
     }
     if (ticket.redemptions.length > 0) {
-      refuse(
-        409,
+      refuseRedeemed(
+        findTour(world, ticket.redemptions[0].tourId),
         'TICKET_IS_ALREADY_REDEEMED',
         'The ticket is already redeemed',
-        [ticket.redemptions[0].at],
       );
     }
     ticket.redemptions.push({ tourId: tour.id, at: Date.now() });
@@ -1001,7 +1017,7 @@ function redeemOpenDateTicket(
       reservedSeatId: `OS${ticket.id}`,
     });
     tour.passengers.push(row);
-    return boardRow(row, 'TICKET_IS_ALREADY_REDEEMED');
+    return boardRow(tour, row, 'TICKET_IS_ALREADY_REDEEMED');
   });
 }
 
@@ -1029,7 +1045,7 @@ function redeemBoardingPass(world, { tourId, barcodeString, redeemRequestId }) {
         'The passenger is not checked in',
       );
     }
-    return boardRow(row, 'TICKET_IS_REDEEMED');
+    return boardRow(tour, row, 'TICKET_IS_REDEEMED');
   });
 }
 
@@ -1045,7 +1061,7 @@ function boardZarelPassenger(world, tourId, reservedSeatId) {
         `Reserved seat with id ${reservedSeatId} is not found`,
       ),
   );
-  boardRow(row, 'TICKET_IS_REDEEMED');
+  boardRow(tour, row, 'TICKET_IS_REDEEMED');
 }
 
 // ---- sales ----

@@ -12,6 +12,7 @@ import {
   API,
   DEPARTURE_5_HOURS_AGO,
   controlTerminal,
+  emitFix,
   logStop,
   screenOf,
   screenshot,
@@ -126,15 +127,6 @@ const queueCount = (page, queue, count) =>
     .getByTestId(`sim-${queue}-queue-count`)
     .getByText(String(count), { exact: true })
     .waitFor();
-
-async function emitFix(page, latitude) {
-  await page.getByTestId('sim-fix-latitude').fill(String(latitude));
-  await page.getByTestId('sim-emit-fix').click();
-  await page
-    .getByTestId('sim-last-fix')
-    .getByText(`fix ${latitude},`)
-    .waitFor();
-}
 
 /** A terminal receipt's lines and codes. */
 const receiptText = receipt =>

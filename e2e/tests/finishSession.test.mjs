@@ -4,7 +4,8 @@
 // the login flow is back for the next driver. And the arrival at the last stop
 // cut off with the network: finished while it is still on its way, as the
 // network comes back, it reaches its own tour once, and the next shuttle,
-// with the same stops, shows none of it.
+// with the same stops, shows none of it. And a position upload taken and
+// never answered: the finish gives it up and offers to skip it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BACKEND_URL, controlBackend, openApp } from '../browser.mjs';
@@ -14,6 +15,7 @@ import {
   DEPARTURE_IN_20_MINUTES,
   DRIVER_ID,
   REGISTRATION_KEY,
+  emitFix,
   logStop,
   screenOf,
   startNextSession,
@@ -195,6 +197,54 @@ test('the arrival at the last stop cut off with the network, the finish while it
   } finally {
     await app.close();
     // The later roads start from the seeded world, not from this finished tour.
+    await fetch(`${BACKEND_URL}/__control/reset`, { method: 'POST' });
+  }
+});
+
+test('a position upload never answered: the finish gives up on it, the sync-issue dialog offers to skip it, the report shows', async () => {
+  await fetch(`${BACKEND_URL}/__control/reset`, { method: 'POST' });
+  const app = await openApp({ viewport: { width: 1000, height: 900 } });
+  try {
+    const { page } = app;
+    await startSession(page, { kind: 'sunmi', shuttle: DEPARTURE_5_HOURS_AGO });
+    const tour = await tourOf(DEPARTURE_5_HOURS_AGO);
+    await page
+      .getByTestId('sim-location-tracking')
+      .getByText('tracking')
+      .waitFor();
+    // Every upload of positions is taken and held far past the finish.
+    await controlBackend({
+      path: `${P}/tours/${tour.busTourId}/shuttle-location`,
+      delayMs: 600_000,
+      drop: true,
+      times: 10,
+    });
+    await emitFix(page, 47.4979);
+    // Behind the held upload the next fix waits in the queue.
+    await emitFix(page, 47.498);
+    await page
+      .getByTestId('sim-position-queue-count')
+      .getByText('1', { exact: true })
+      .waitFor();
+
+    await visible(page.getByTestId('header-right-exit')).click();
+    await visible(page.getByText('Finish session')).waitFor();
+    await visible(page.getByTestId('dual-action-modal-success')).click();
+    await visible(page.getByText('Syncing...')).waitFor();
+    // The finish waits 30 s for what is on its way, then offers to skip it.
+    await visible(page.getByText('SKIP SYNC')).waitFor({ timeout: 45_000 });
+    await visible(page.getByTestId('dual-action-modal-failure')).click();
+
+    const report = screenOf(page, 'SessionSales');
+    await report.getByTestId('session-sales-button').waitFor();
+    await page
+      .getByTestId('sim-position-queue-count')
+      .getByText('0', { exact: true })
+      .waitFor();
+    assert.deepEqual((await tourOf(DEPARTURE_5_HOURS_AGO)).locations, []);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
     await fetch(`${BACKEND_URL}/__control/reset`, { method: 'POST' });
   }
 });

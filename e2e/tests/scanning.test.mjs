@@ -8,7 +8,8 @@ import { startSession, visible } from '../session.mjs';
 
 const TOUR_ID = 5004;
 const ANNA = 'RS500401';
-
+// Seeded as boarded before the day began, on another device.
+const IVO = 'RS500405';
 
 async function boardedAtBackend(reservedSeatId) {
   const world = await (await fetch(`${BACKEND_URL}/__control/world`)).json();
@@ -20,6 +21,52 @@ async function boardedAtBackend(reservedSeatId) {
 async function showToCamera(page, value) {
   await page.getByTestId('sim-scan-typed').fill(value);
   await page.getByTestId('sim-show-to-camera').click();
+}
+
+/** The scan screen, reached from the Tickets tab unless it is open already. */
+async function openScanScreen(page) {
+  const screen = visible(page.getByTestId('scan-tickets-screen'));
+  if (await screen.count()) {
+    return;
+  }
+  await visible(page.getByRole('tab', { name: 'Tickets' }))
+    .first()
+    .click();
+  await visible(page.getByTestId('tickets-scan')).click();
+  await screen.waitFor();
+}
+
+/** How many redemptions of `code` the backend has received. */
+async function redemptionsOf(code) {
+  const sent = await (await fetch(`${BACKEND_URL}/__control/requests`)).json();
+  return sent.filter(request => request.path.includes(`/${code}/redeem`))
+    .length;
+}
+
+/**
+ * Shows a code until the camera takes it, which `taken` tells: after each code
+ * the camera rests a while, and a code shown meanwhile is not read.
+ */
+async function scanUntil(page, value, taken) {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    await showToCamera(page, value);
+    await page.waitForTimeout(250);
+    if (await taken()) {
+      return;
+    }
+    assert.ok(Date.now() < until, `the camera never took ${value}`);
+  }
+}
+
+/** Shows a code until the camera takes it and its redemption reaches the backend. */
+async function scanToBackend(page, value) {
+  const earlier = await redemptionsOf(value);
+  await scanUntil(
+    page,
+    value,
+    async () => (await redemptionsOf(value)) > earlier,
+  );
 }
 
 let app;
@@ -35,9 +82,7 @@ after(async () => {
 
 test('scan a ticket, scan it again, scan an unknown code', async () => {
   const { page } = app;
-  await visible(page.getByRole('tab', { name: 'Tickets' })).first().click();
-  await visible(page.getByTestId('tickets-scan')).click();
-  await visible(page.getByTestId('scan-tickets-screen')).waitFor();
+  await openScanScreen(page);
   await visible(page.getByTestId('scanningReadyScreen')).waitFor();
   assert.equal(await boardedAtBackend(ANNA), false);
 
@@ -59,18 +104,14 @@ test('scan a ticket, scan it again, scan an unknown code', async () => {
     'success',
   );
 
-  // The camera rests 3 s after a code before it takes the next one.
-  await page.waitForTimeout(3100);
-  await showToCamera(page, ANNA);
+  // Known to this device as boarded: answered without asking the backend.
   const again = visible(page.getByTestId('alreadyRedeemedScreen'));
-  await again.waitFor();
+  await scanUntil(page, ANNA, async () => (await again.count()) > 0);
   await again.getByText('Already boarded at:').waitFor();
   await again.getByTestId(ANNA).waitFor();
 
-  await page.waitForTimeout(3100);
-  await showToCamera(page, 'NOPE-0000');
   const refused = visible(page.getByTestId('scanningErrorScreen'));
-  await refused.waitFor();
+  await scanToBackend(page, 'NOPE-0000');
   await refused.getByText('Scanning failed').waitFor();
   await refused.getByText(/^This ticket is not valid\. Reason: /).waitFor();
   assert.deepEqual(
@@ -82,11 +123,10 @@ test('scan a ticket, scan it again, scan an unknown code', async () => {
 
 test('a ticket boarded before this device saw it is called redeemed, not unknown', async () => {
   const { page } = app;
-  const IVO = 'RS500405';
+  await openScanScreen(page);
   assert.equal(await boardedAtBackend(IVO), true);
-  await page.waitForTimeout(3100);
-  await showToCamera(page, IVO);
   const refused = visible(page.getByTestId('scanningErrorScreen'));
+  await scanToBackend(page, IVO);
   await refused
     .getByText(/Ticket is redeemed\. Tour departs at \S+ on \S+\./)
     .waitFor();
@@ -112,7 +152,12 @@ test("the device panel without the local servers' records: a note in each sectio
       body: JSON.stringify({ errorCode: 'NOT_FOUND', message: 'No route' }),
     },
     // Something in between that answers a page instead.
-    { status: 200, headers, contentType: 'text/html', body: '<html>sign in</html>' },
+    {
+      status: 200,
+      headers,
+      contentType: 'text/html',
+      body: '<html>sign in</html>',
+    },
     // A server that answers every path with JSON of its own.
     { status: 200, headers, json: { status: 'UP' } },
   ];
@@ -121,7 +166,10 @@ test("the device panel without the local servers' records: a note in each sectio
     await panel.getByText('Refresh').click();
     await note.waitFor();
     assert.deepEqual(
-      await page.getByTestId('sim-scan-code').locator('option').allTextContents(),
+      await page
+        .getByTestId('sim-scan-code')
+        .locator('option')
+        .allTextContents(),
       ['Unknown code'],
     );
     await terminalNote.waitFor();
@@ -130,11 +178,13 @@ test("the device panel without the local servers' records: a note in each sectio
     await terminalNote.waitFor({ state: 'detached' });
   }
 
-  // A typed code still reaches the camera: the ticket boarded above.
-  await page.waitForTimeout(3100);
-  await showToCamera(page, ANNA);
-  await visible(page.getByTestId('alreadyRedeemedScreen')).waitFor();
-  await page.getByTestId('sim-scan-status').getByText(ANNA).waitFor();
+  // A typed code still reaches the camera and the backend.
+  await openScanScreen(page);
+  await scanToBackend(page, IVO);
+  await visible(page.getByTestId('scanningErrorScreen'))
+    .getByText(/Ticket is redeemed/)
+    .waitFor();
+  await page.getByTestId('sim-scan-status').getByText(IVO).waitFor();
 
   // The local backend's world again once its control route answers; the
   // terminal's records came back above.
@@ -142,7 +192,7 @@ test("the device panel without the local servers' records: a note in each sectio
   await note.waitFor({ state: 'detached' });
   await page
     .getByTestId('sim-scan-code')
-    .locator('option', { hasText: `${ANNA} (ticket, boarded)` })
+    .locator('option', { hasText: `${IVO} (ticket, boarded)` })
     .waitFor({ state: 'attached' });
   assert.deepEqual(app.errors, []);
 });

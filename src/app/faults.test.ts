@@ -65,15 +65,26 @@ const boardings = async (code: string) =>
 describe('a redemption when the backend fails', () => {
   const CODE = 'V7003';
   it.each([
-    ['a server error', { status: 503, body: { reason: 'maintenance' } }],
+    [
+      'a server error',
+      { status: 503, body: { reason: 'maintenance' } },
+      // A status without a text of its own.
+      'Error is not defined',
+    ],
     [
       'a reply that is not JSON',
       { status: 502, rawBody: '<html>Bad gateway</html>' },
+      // The parser's own words on the page it was given.
+      expect.stringMatching(/JSON/),
     ],
-    ['a backend that cannot be reached', 'down'],
+    [
+      'a backend that cannot be reached',
+      'down',
+      'Cannot redeem ticket. Make sure you have a stable internet connection.',
+    ],
   ] as const)(
-    'on %s shows the error panel with a text, boards no one, and the rescan boards once',
-    async (_case, fault) => {
+    'on %s shows the error panel with its text, boards no one, and the rescan boards once',
+    async (_case, fault, words) => {
       const store = await voucherSession();
       const url = Config.BASE_URL;
       if (fault === 'down') {
@@ -89,9 +100,7 @@ describe('a redemption when the backend fails', () => {
 
       const scan = store.getState().scanTicket;
       expect(scan.content).toBe('error');
-      // The words are the error texts' own (a status without a text of its
-      // own reads "Error is not defined"); the panel always has some.
-      expect(driverText(scan.errorData)).not.toBe('');
+      expect(driverText(scan.errorData)).toEqual(words);
       expect(rememberedTicket(scan, CODE)).toBeUndefined();
 
       // The code still boards, once, when the backend answers again.

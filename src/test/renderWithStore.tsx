@@ -146,3 +146,36 @@ export async function letTimePassUntil(
     await letTimePass(50);
   }
 }
+
+/**
+ * The fake clock that the local backend can live under: its replies wait on
+ * timers too, so loopback I/O gets real turns while the clock creeps on.
+ */
+export const fakeClock = {
+  install: () =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }),
+  /** Moves the clock `ms` on inside act. */
+  advance: (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms)),
+  /** Gives I/O a turn and the clock a millisecond, inside act, until `done` holds. */
+  async creepUntil(done: () => boolean | Promise<boolean>, turns = 2000) {
+    for (let turn = 0; turn < turns; turn += 1) {
+      if (await done()) {
+        return;
+      }
+      await act(async () => {
+        await new Promise(resolve => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(1);
+      });
+    }
+    throw new Error('Not reached under the fake clock');
+  },
+  /** Creeps on until `promise` has settled. */
+  async settle(promise: Promise<unknown>) {
+    let isSettled = false;
+    const mark = () => {
+      isSettled = true;
+    };
+    promise.then(mark, mark);
+    await fakeClock.creepUntil(() => isSettled);
+  },
+};

@@ -21,6 +21,7 @@ import {
   type RedeemedTicket,
 } from 'src/scanning/slices/scanTicketSlice';
 import { startApp as start } from 'src/test/appProcess';
+import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { createMemoryDevice, type TestDevice } from 'src/test/memoryStorage';
 
 const ticket = (boardingId: string): RedeemedTicket => ({
@@ -246,4 +247,224 @@ describe('the long lists in pages', () => {
     );
     expect(pages).toHaveLength(1);
   });
+});
+
+const OFFLINE = 'persist:offlineData';
+const QUEUED_FIXES = 600;
+const queuedDay = (): PreloadedState => ({
+  offlineData: {
+    ...initialOfflineState,
+    locations: Array.from({ length: QUEUED_FIXES }, (_, n) => fix(n)),
+    unsyncStopLogs: [log(1), log(2)],
+  },
+});
+
+/** The page numbers the stored entry names for one field. */
+function namedPages(device: TestDevice, key: string, field: string): number[] {
+  const entry = JSON.parse(device.entries.get(key) ?? '{}');
+  return JSON.parse(entry[`pages:${field}`] ?? '[]');
+}
+
+/** The page keys of a slice the device holds. */
+const storedPages = (device: TestDevice, key: string) =>
+  [...device.entries.keys()].filter(name => name.startsWith(`${key}#`)).sort();
+
+/** Makes the reads of one key fail, `times` times (every one when absent); gives back the cure. */
+function failReadsOf(device: TestDevice, failing: string, times = Infinity) {
+  const store = device.storage.keyValueStore;
+  const read = store.getItem;
+  let left = times;
+  store.getItem = async (key: string) => {
+    if (key === failing && left-- > 0) {
+      throw new Error('database or disk is full');
+    }
+    return read(key);
+  };
+  return () => {
+    store.getItem = read;
+  };
+}
+
+async function stopApp({ persistor }: Awaited<ReturnType<typeof start>>) {
+  await persistor.flush();
+  persistor.pause();
+}
+
+describe('a stored page that cannot be read at start', () => {
+  const page = (device: TestDevice) =>
+    `${OFFLINE}#${namedPages(device, OFFLINE, 'locations')[1]}`;
+  const allFixes = Array.from({ length: QUEUED_FIXES }, (_, n) => fix(n));
+  // The locations' second page holds the fixes 256 to 511.
+  const withoutSecondPage = allFixes.filter((_, n) => n < 256 || n >= 512);
+
+  it.each([
+    {
+      read: 'fails once',
+      spoil: (device: TestDevice) => failReadsOf(device, page(device), 1),
+      restored: allFixes,
+      reported: 0,
+    },
+    {
+      read: 'fails always',
+      spoil: (device: TestDevice) => failReadsOf(device, page(device)),
+      restored: withoutSecondPage,
+      reported: 1,
+    },
+    {
+      read: 'reads garbage',
+      spoil: (device: TestDevice) => {
+        device.entries.set(page(device), '[{"shuttleLat');
+        return () => undefined;
+      },
+      restored: withoutSecondPage,
+      reported: 1,
+    },
+  ])(
+    '$read: costs at most its own entries, the rest is kept through the next write and restart',
+    async ({ spoil, restored, reported }) => {
+      const device = createMemoryDevice();
+      await stopApp(await start(device, queuedDay()));
+      const spoilt = page(device);
+      const heal = spoil(device);
+
+      const reports = installRecordingCrashReporting();
+      const broken = await start(device);
+      reports.restore();
+      expect(broken.store.getState().offlineData).toMatchObject({
+        locations: restored,
+        unsyncStopLogs: [log(1), log(2)],
+      });
+      expect(reports.sent()).toHaveLength(reported);
+      expect(reports.sent()).toEqual(
+        Array.from({ length: reported }, () =>
+          expect.objectContaining({
+            kind: 'exception',
+            message: expect.stringContaining(spoilt),
+            tags: expect.objectContaining({ path: 'store/pages' }),
+          }),
+        ),
+      );
+
+      broken.store.dispatch(addFailedLocation(fix(QUEUED_FIXES)));
+      await stopApp(broken);
+      heal();
+      const { store } = await start(device);
+      expect(store.getState().offlineData).toMatchObject({
+        locations: [...restored, fix(QUEUED_FIXES)],
+        unsyncStopLogs: [log(1), log(2)],
+      });
+      // A page given up is retired with its entries.
+      const named = [
+        ...namedPages(device, OFFLINE, 'locations'),
+        ...namedPages(device, OFFLINE, 'unsyncStopLogs'),
+      ].map(number => `${OFFLINE}#${number}`);
+      expect(storedPages(device, OFFLINE)).toEqual(named.sort());
+      if (reported > 0) {
+        expect(named).not.toContain(spoilt);
+      }
+    },
+  );
+});
+
+describe('a stored entry that cannot be read at start', () => {
+  it('is read again when its read fails once', async () => {
+    const device = createMemoryDevice();
+    await stopApp(await start(device, queuedDay()));
+    failReadsOf(device, OFFLINE, 1);
+    const reports = installRecordingCrashReporting();
+    const { store } = await start(device);
+    reports.restore();
+    expect(store.getState().offlineData.locations).toHaveLength(QUEUED_FIXES);
+    expect(store.getState().offlineData.unsyncStopLogs).toEqual([
+      log(1),
+      log(2),
+    ]);
+    expect(reports.sent()).toEqual([]);
+  });
+
+  it('when it never reads, is reported and left as stored for the next start, however the slice changes meanwhile', async () => {
+    const device = createMemoryDevice();
+    await stopApp(await start(device, queuedDay()));
+    const stored = new Map(device.entries);
+    const heal = failReadsOf(device, OFFLINE);
+
+    const reports = installRecordingCrashReporting();
+    const broken = await start(device);
+    broken.store.dispatch(addUnsyncStopLog(log(3)));
+    broken.store.dispatch(removeSentLocations([]));
+    await stopApp(broken);
+    reports.restore();
+    // The process goes on with its own queue meanwhile.
+    expect(broken.store.getState().offlineData.unsyncStopLogs).toEqual([
+      log(3),
+    ]);
+    expect(reports.sent()).toEqual([
+      expect.objectContaining({
+        kind: 'exception',
+        message: expect.stringContaining(OFFLINE),
+        tags: expect.objectContaining({ path: 'store/pages' }),
+      }),
+    ]);
+    expect(device.entries).toEqual(stored);
+
+    heal();
+    const { store } = await start(device);
+    expect(store.getState().offlineData.locations).toHaveLength(QUEUED_FIXES);
+    expect(store.getState().offlineData.unsyncStopLogs).toEqual([
+      log(1),
+      log(2),
+    ]);
+  });
+});
+
+describe('pages no entry holds any more', () => {
+  const MEMORY = 'persist:scanTicket';
+  it.each([
+    {
+      page: 'a queue page that reads as garbage',
+      key: OFFLINE,
+      spoil: (device: TestDevice) =>
+        `${OFFLINE}#${namedPages(device, OFFLINE, 'locations')[0]}`,
+      text: '{half-written',
+    },
+    {
+      page: 'a memory page holding an entry of another form',
+      key: MEMORY,
+      spoil: (device: TestDevice) =>
+        `${MEMORY}#${namedPages(device, MEMORY, 'redeemedTicketsStorage')[0]}`,
+      text: JSON.stringify([ticket('RS1'), 42]),
+    },
+  ])(
+    '$page is removed, and starts and writes leave no more pages than the entry names',
+    async ({ key, spoil, text }) => {
+      const device = createMemoryDevice();
+      await stopApp(
+        await start(device, {
+          ...queuedDay(),
+          scanTicket: {
+            ...initialState,
+            redeemedTicketsStorage: memoryOf([ticket('RS0')]),
+          },
+        }),
+      );
+      const spoilt = spoil(device);
+      device.entries.set(spoilt, text);
+
+      for (let day = 0; day < 4; day += 1) {
+        const app = await start(device);
+        app.store.dispatch(addFailedLocation(fix(QUEUED_FIXES + day)));
+        board(app.store, `RS-${day}`);
+        await stopApp(app);
+      }
+      expect(device.entries.has(spoilt)).toBe(false);
+      const fields =
+        key === OFFLINE
+          ? ['locations', 'unsyncStopLogs']
+          : ['redeemedTicketsStorage'];
+      const named = fields
+        .flatMap(field => namedPages(device, key, field))
+        .map(number => `${key}#${number}`);
+      expect(storedPages(device, key)).toEqual(named.sort());
+    },
+  );
 });

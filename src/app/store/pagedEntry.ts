@@ -1,4 +1,6 @@
 import type { Storage } from 'redux-persist';
+import { SentryService } from 'src/core/services/SentryService';
+import { withRetries } from 'src/core/store/retries';
 import { readStoredText } from './storedState';
 
 // A slice's entry in the key-value store whose long lists (the memory of
@@ -16,6 +18,13 @@ import { readStoredText } from './storedState';
 // is written; the entry lists those not removed yet (`pages:retired`) so that
 // a later start removes them. An entry of an earlier build, holding a list
 // whole, is read as it is and written in pages from the next change on.
+//
+// A read that fails at start is tried again. A page that still cannot be read,
+// or reads as no list, costs its own entries only: that is reported, the rest
+// is restored, and the page is retired by the next entry written. An entry
+// that still cannot be read is reported and left as it is stored: the slice
+// starts empty, and nothing of it is written in this process, since anything
+// written would stand in for the queues and memory that entry holds.
 
 /** How one list field of a slice is cut into pages. */
 export interface PagedField<V> {
@@ -43,6 +52,17 @@ const PAGES = 'pages:';
 const NEXT = 'pages:next';
 const RETIRED = 'pages:retired';
 
+const REPORT_PATH = 'store/pages';
+
+function reportUnreadable(name: string, cause: unknown) {
+  SentryService.captureRuntimeException({
+    error: Object.assign(new Error(`The stored ${name} could not be read`), {
+      cause,
+    }),
+    path: REPORT_PATH,
+  });
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -68,6 +88,11 @@ export function createPagedEntryStorage(
   let written = new Map<string, Page[]>();
   let next = 0;
   const retired = new Set<number>();
+  // Pages the stored entry names whose entries the slice does not hold (not
+  // readable, or read in part): retired once an entry without them is written.
+  let unheld: number[] = [];
+  // Set when the stored entry could not be read at start.
+  let storedUnread = false;
   // One write at a time, in order; writes asked for meanwhile become one,
   // of the latest state.
   let running: Promise<void> = Promise.resolve();
@@ -123,10 +148,10 @@ export function createPagedEntryStorage(
       );
     }
     const kept = new Set([...named.values()].flat().map(page => page.number));
-    const dropped = [...written.values()]
-      .flat()
-      .map(page => page.number)
-      .filter(number => !kept.has(number));
+    const dropped = [
+      ...[...written.values()].flat().map(page => page.number),
+      ...unheld,
+    ].filter(number => !kept.has(number));
     entry[NEXT] = JSON.stringify(next);
     entry[RETIRED] = JSON.stringify([...retired, ...dropped]);
     try {
@@ -146,17 +171,45 @@ export function createPagedEntryStorage(
       throw failure;
     }
     written = named;
+    unheld = [];
     dropped.forEach(number => retired.add(number));
     await removeRetired(key);
   }
 
+  async function readPage(key: string, number: number): Promise<Page[]> {
+    const name = pageKey(key, number);
+    try {
+      const items = readField(
+        await withRetries(() => keyValueStore.getItem(name)),
+      );
+      if (Array.isArray(items)) {
+        return [{ number, items }];
+      }
+      reportUnreadable(`page ${name}`, 'not a list');
+    } catch (failure) {
+      reportUnreadable(`page ${name}`, failure);
+    }
+    return [];
+  }
+
+  async function readEntry(key: string) {
+    try {
+      return await withRetries(() => keyValueStore.getItem(key));
+    } catch (failure) {
+      storedUnread = true;
+      reportUnreadable(`entry ${key}`, failure);
+      throw failure;
+    }
+  }
+
   async function read(key: string): Promise<Record<string, unknown> | null> {
-    const stored = readField(await keyValueStore.getItem(key));
+    const stored = readField(await readEntry(key));
     if (!isRecord(stored)) {
       return null;
     }
     const state: [string, unknown][] = [];
     const known = new Map<string, Page[]>();
+    const named: number[] = [];
     let highest = -1;
     for (const [name, text] of Object.entries(stored)) {
       const value = readField(text);
@@ -171,14 +224,10 @@ export function createPagedEntryStorage(
         }
         const numbers = pageNumbers(value);
         highest = Math.max(highest, ...numbers);
-        const texts = await Promise.all(
-          numbers.map(number => keyValueStore.getItem(pageKey(key, number))),
-        );
-        // A page that cannot be read costs its own entries only.
-        const pages: Page[] = numbers.flatMap((number, at) => {
-          const items = readField(texts[at]);
-          return Array.isArray(items) ? [{ number, items }] : [];
-        });
+        named.push(...numbers);
+        const pages = (
+          await Promise.all(numbers.map(number => readPage(key, number)))
+        ).flat();
         const restored = pager.fromPages(
           pages.map(page => page.items as unknown[]),
         );
@@ -225,6 +274,8 @@ export function createPagedEntryStorage(
       Number.isSafeInteger(storedNext) ? (storedNext as number) : 0,
     );
     written = known;
+    const held = new Set([...known.values()].flat().map(page => page.number));
+    unheld = named.filter(number => !held.has(number));
     await removeRetired(key);
     // Defined, not assigned: stored names are outside text.
     return Object.fromEntries(state);
@@ -233,6 +284,9 @@ export function createPagedEntryStorage(
   return {
     getItem: (key: string) => read(key),
     setItem(key: string, staged: Record<string, unknown>) {
+      if (storedUnread) {
+        return Promise.resolve();
+      }
       latest = staged;
       if (!queued) {
         const run = running.then(() => {

@@ -38,6 +38,7 @@ import {
   type ScanTicketState,
 } from 'src/scanning/slices/scanTicketSlice';
 import { bggLocationReducer } from 'src/tours/slices/bggLocationSlice';
+import { sentStopLogsReducer } from 'src/tours/slices/sentStopLogsSlice';
 import { keyValueStore as platformKeyValueStore } from 'src/platform/keyValueStore';
 import {
   secureStorage as platformSecureStorage,
@@ -162,6 +163,7 @@ function createRootReducer({
     ),
     tour: persistReducer(persisted<TourState>('tour'), tourReducer),
     bggLocation: bggLocationReducer,
+    sentStopLogs: sentStopLogsReducer,
     modal: modalReducer,
     printer: persistReducer(
       persisted<PrinterState>('printer', [

@@ -8,6 +8,16 @@ import { REDEEM_TIMEOUT_MS, toursAPI } from './toursAPI';
 
 const backend = withLocalBackend();
 
+/** Waits, on the real clock, until the backend has seen what `ready` looks for. */
+async function until(ready: () => Promise<boolean>) {
+  for (let tries = 0; !(await ready()); tries += 1) {
+    if (tries > 200) {
+      throw new Error('the redemption never reached the backend');
+    }
+    await new Promise<void>(resolve => setImmediate(resolve));
+  }
+}
+
 const P = '/k7v-driver/api/v1';
 const boardingId = `RS${TICKET_TOUR_ID}01`;
 const request = {
@@ -31,28 +41,40 @@ test('a redemption answered too late fails "Aborted", ignores the reply and re-f
     delayMs: REDEEM_TIMEOUT_MS + lateBy,
   });
 
-  const started = Date.now();
+  // The app's limit and the backend's late answer both run on the fake clock;
+  // the sockets keep their real ticks.
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+  let outcome: unknown;
   const redemption = store.dispatch(
     toursAPI.endpoints.redeemTicket.initiate(request),
   );
-  const failure = await redemption.unwrap().catch(error => error);
-  const waited = Date.now() - started;
-
-  expect(failure).toEqual({ name: 'AbortError', message: 'Aborted' });
-  expect(isTimeoutQueryError(failure)).toBe(true);
-  expect(waited).toBeGreaterThanOrEqual(REDEEM_TIMEOUT_MS - 50);
-  expect(waited).toBeLessThan(REDEEM_TIMEOUT_MS + lateBy);
-
-  // Past the moment the backend answers: the call stays failed, nothing was fetched again.
-  await new Promise(resolve => setTimeout(resolve, lateBy + 200));
-  await settleQueries(store);
-  const outcome = toursAPI.endpoints.redeemTicket.select(redemption.requestId)(
-    store.getState(),
+  redemption.unwrap().then(
+    () => (outcome = 'answered'),
+    error => (outcome = error),
   );
-  expect(outcome).toMatchObject({
-    status: 'rejected',
-    error: { message: 'Aborted' },
-  });
+  try {
+    await until(async () =>
+      (await backend.requests()).some(sent => sent.path.endsWith('/redeem')),
+    );
+    await jest.advanceTimersByTimeAsync(REDEEM_TIMEOUT_MS - 1);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ name: 'AbortError', message: 'Aborted' });
+    expect(isTimeoutQueryError(outcome)).toBe(true);
+
+    // Past the moment the backend answers: the call stays failed, nothing was fetched again.
+    await jest.advanceTimersByTimeAsync(lateBy + 200);
+  } finally {
+    jest.useRealTimers();
+  }
+  await settleQueries(store);
+  expect(
+    toursAPI.endpoints.redeemTicket.select(redemption.requestId)(
+      store.getState(),
+    ),
+  ).toMatchObject({ status: 'rejected', error: { message: 'Aborted' } });
   const paths = (await backend.requests()).map(sent => sent.path);
   expect(paths).not.toContain(`${P}/tours/${TICKET_TOUR_ID}/passengers`);
 
@@ -67,4 +89,4 @@ test('a redemption answered too late fails "Aborted", ignores the reply and re-f
     .unwrap();
   expect(resent).toEqual([{ type: 'ADULT', count: 1 }]);
   passengers.unsubscribe();
-}, 20000);
+});

@@ -1,6 +1,8 @@
 import { SentryService } from 'src/core/services/SentryService';
 import { ExpectedSystemErrors } from 'src/core/errors/ExpectedSystemErrors';
 import { isBackendError } from 'src/core/errors/guards';
+import { withTimeout } from 'src/core/utils/withTimeout';
+import { QUEUED_WORK_TIMEOUT_MS } from './queuedWorkTimeout';
 import { API_PATH, requestUrl } from './requestUrl';
 import type { BackendId, ShuttleLocationUpdate } from './types';
 
@@ -15,14 +17,29 @@ export interface ShuttleLocationUpload {
 /**
  * The live position upload of the background-location handler. It runs while
  * the app may be closed, so it goes out on its own rather than through the
- * request layer. Resolves on a 2xx reply and rejects on anything else.
+ * request layer. Resolves on a 2xx reply and rejects on anything else, also
+ * when no reply has come within the queued work's time-out.
  */
-export async function uploadShuttleLocation({
-  tourId,
-  driverToken,
-  idempotencyKey,
-  update,
-}: ShuttleLocationUpload): Promise<void> {
+export async function uploadShuttleLocation(
+  upload: ShuttleLocationUpload,
+): Promise<void> {
+  const controller = new AbortController();
+  try {
+    await withTimeout(
+      send(upload, controller.signal),
+      QUEUED_WORK_TIMEOUT_MS,
+      'position upload',
+    );
+  } finally {
+    // Given up or done: nothing of this upload may arrive later.
+    controller.abort();
+  }
+}
+
+async function send(
+  { tourId, driverToken, idempotencyKey, update }: ShuttleLocationUpload,
+  signal: AbortSignal,
+): Promise<void> {
   const url = requestUrl(`${API_PATH}/tours/{tourId}/shuttle-location`, {
     tourId,
   });
@@ -30,6 +47,7 @@ export async function uploadShuttleLocation({
     throw url;
   }
   const response = await fetch(url, {
+    signal,
     method: 'PATCH',
     headers: {
       authorization: `Bearer ${driverToken}`,

@@ -1,6 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 import { baseQueryWithErrorInterceptor } from './baseQuery';
 import { isUnansweredCall, type ApiFailure } from './failures';
+import { QUEUED_WORK_TIMEOUT_MS } from './queuedWorkTimeout';
 import { API_PATH, type QueryParams } from './requestUrl';
 import {
   groupPassengers,
@@ -35,11 +36,6 @@ import {
 } from './types';
 
 export const REDEEM_TIMEOUT_MS = 10000;
-/**
- * A stop log not answered by then counts as failed and is queued: finishing the
- * session waits for the logs in flight and must not wait for ever.
- */
-export const STOP_LOG_TIMEOUT_MS = 10000;
 
 /** The id every driver sale carries in place of an offline ticket. */
 const OFFLINE_DRIVER_TICKET_ID = '000000';
@@ -116,6 +112,9 @@ export const toursAPI = createApi({
           groupPassengers(rows),
         providesTags: ['Passengers'],
       }),
+      // No time-out of its own: a log given up while the backend carries it out
+      // would be queued and replayed under a fresh key, and held twice. The
+      // finish bounds its own wait for the logs in flight.
       createStopLog: build.mutation<void, StopLog>({
         query: log => ({
           path: `${API_PATH}/tours/{tourId}/stop-logs/{type}`,
@@ -123,7 +122,6 @@ export const toursAPI = createApi({
           method: 'POST',
           headers: { 'Idempotency-Key': log.idempotencyKey },
           body: { stopId: log.stopId, timestamp: log.time },
-          timeout: STOP_LOG_TIMEOUT_MS,
         }),
         // The stop shows its new state at once and keeps it if the call fails:
         // the log is queued for replay, and the next fetch brings the backend's state.
@@ -277,6 +275,7 @@ export const toursAPI = createApi({
             shuttleLongitude: request.shuttleLongitude,
             shuttleLocationList: request.shuttleLocationList,
           },
+          timeout: QUEUED_WORK_TIMEOUT_MS,
         }),
       }),
       getOriginalVoucherDetails: build.query<

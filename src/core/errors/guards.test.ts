@@ -1,4 +1,6 @@
 import { invalidIdError, requestTimeoutError } from 'src/core/api/failures';
+import { isIgnoredEvent } from 'src/core/services/SentryService';
+import en from 'src/localization/tables/en';
 import {
   BackendErrors,
   IgnoredBackendErrors,
@@ -193,22 +195,54 @@ describe('extractErrorMessage', () => {
 describe('code tables', () => {
   const codes = Object.values(BackendErrors);
 
-  it('names every code by itself', () => {
-    expect(codes).toHaveLength(67);
+  it('names every code by itself, so a code read from a reply finds its entry', () => {
     for (const [name, value] of Object.entries(BackendErrors)) {
       expect(value).toBe(name);
     }
   });
 
-  it('words 45 codes and ignores 47, all of them known codes', () => {
-    expect(Object.keys(translations)).toHaveLength(45);
-    expect(new Set(IgnoredBackendErrors).size).toBe(47);
-    for (const code of [
-      ...Object.keys(translations),
-      ...IgnoredBackendErrors,
-    ]) {
+  it('words only known codes, each with a text the driver can read', () => {
+    const unworded = Object.entries(translations).filter(
+      ([code, key]) =>
+        !(codes as string[]).includes(code) ||
+        typeof (en.errors as Record<string, unknown>)[key] !== 'string',
+    );
+    expect(unworded).toEqual([]);
+  });
+
+  it('knows every code it silences', () => {
+    for (const code of IgnoredBackendErrors) {
       expect(codes).toContain(code);
     }
+  });
+
+  test.each<[string, string, boolean]>([
+    ['a listed code', BackendErrors.TICKET_NOT_FOUND, true],
+    ['another listed code', BackendErrors.VOUCHER_IS_REDEEMED, true],
+    [
+      'a code holding a listed one',
+      BackendErrors.OPEN_DATE_TICKET_NOT_FOUND,
+      true,
+    ],
+    ['no connection', BackendErrors.FETCH_ERROR, false],
+    [
+      'a refused sale price',
+      BackendErrors.SALES_SCREEN_PRICE_NOT_EQUAL_TO_BOOKING_PRICE_ERROR,
+      false,
+    ],
+    [
+      'a ticket already used elsewhere',
+      BackendErrors.TICKET_IS_ALREADY_REDEEMED,
+      false,
+    ],
+    ['a wrong direction', BackendErrors.WRONG_BUS_TOUR_DIRECTION, false],
+    [
+      'a refused luggage price',
+      BackendErrors.INCORRECT_EXTRA_LUGGAGE_PRICE,
+      false,
+    ],
+  ])('a report quoting %s (%s) is dropped: %s', (_case, code, dropped) => {
+    expect(isIgnoredEvent({ message: `409 ${code}` })).toBe(dropped);
   });
 
   it('shares keys where codes mean the same to the driver', () => {

@@ -12,7 +12,7 @@ import { initialState as authInitialState } from 'src/core/slices/authSlice';
 import { currentAppState } from 'src/core/store/appState';
 import {
   crashReporting,
-  redactSecrets,
+  redact,
   type Breadcrumb,
   type CrashReportingSettings,
   type Extras,
@@ -155,7 +155,7 @@ function describeNonError(value: unknown): string {
   const status = 'status' in value ? `status ${String(value.status)}` : '';
   // A reply body can carry the credentials it answered with.
   const data =
-    'data' in value ? `data: ${jsonText(redactSecrets(value.data))}` : '';
+    'data' in value ? `data: ${jsonText(redact(value.data))}` : '';
   return `API error ${status} ${data}`;
 }
 

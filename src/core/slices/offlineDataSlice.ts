@@ -1,4 +1,5 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { authAPI } from 'src/core/api/authAPI';
 import type { PendingLocation, StopLog } from 'src/core/api/types';
 
 export interface OfflineDataState {
@@ -6,6 +7,12 @@ export interface OfflineDataState {
   checkoutDisabled: boolean;
   unsyncStopLogs: StopLog[];
   locations: PendingLocation[];
+  /**
+   * The finish has gone on to the report. A stop log or an upload still on
+   * its way then belongs to a session already checked out: its late failure
+   * queues nothing, until the next session starts.
+   */
+  sessionClosed: boolean;
 }
 
 export const initialOfflineState: OfflineDataState = {
@@ -13,6 +20,7 @@ export const initialOfflineState: OfflineDataState = {
   checkoutDisabled: false,
   unsyncStopLogs: [],
   locations: [],
+  sessionClosed: false,
 };
 
 function sameLocation(a: PendingLocation, b: PendingLocation) {
@@ -61,7 +69,9 @@ const offlineDataSlice = createSlice({
       state.checkoutDisabled = action.payload;
     },
     addFailedLocation(state, action: PayloadAction<PendingLocation>) {
-      state.locations.push(action.payload);
+      if (!state.sessionClosed) {
+        state.locations.push(action.payload);
+      }
     },
     setLocations(state, action: PayloadAction<PendingLocation[]>) {
       state.locations = action.payload;
@@ -78,7 +88,9 @@ const offlineDataSlice = createSlice({
       );
     },
     addUnsyncStopLog(state, action: PayloadAction<StopLog>) {
-      state.unsyncStopLogs.push(action.payload);
+      if (!state.sessionClosed) {
+        state.unsyncStopLogs.push(action.payload);
+      }
     },
     setUnsyncStopLog(state, action: PayloadAction<StopLog[]>) {
       state.unsyncStopLogs = action.payload;
@@ -94,6 +106,20 @@ const offlineDataSlice = createSlice({
         sameStopLog,
       );
     },
+    closeSession(state) {
+      state.sessionClosed = true;
+    },
+  },
+  extraReducers: builder => {
+    builder.addMatcher(
+      isAnyOf(
+        authAPI.endpoints.checkInTourSeats.matchFulfilled,
+        authAPI.endpoints.checkInTourSeatsAdhoc.matchFulfilled,
+      ),
+      state => {
+        state.sessionClosed = false;
+      },
+    );
   },
 });
 
@@ -108,6 +134,7 @@ export const {
   setUnsyncStopLog,
   clearUnsyncStopLog,
   removeSyncedStopLogs,
+  closeSession,
 } = offlineDataSlice.actions;
 
 export const offlineDataReducer = offlineDataSlice.reducer;

@@ -1,6 +1,7 @@
 import type { Storage } from 'redux-persist';
 import { SentryService } from 'src/core/services/SentryService';
 import type { SecureStorage } from 'src/platform/secureStorage';
+import { withRetries } from './retries';
 
 /** Fields of a persisted slice that live in the secure storage, not the entry. */
 export const SECRET_FIELDS = ['applicationToken', 'driverToken'] as const;
@@ -24,8 +25,6 @@ function parseEntry(text: string | null): SerializedEntry | null {
   }
 }
 
-const ATTEMPTS = 3;
-
 /**
  * A keystore that refuses the tokens costs the device its registration, so it
  * is reported (the error names the item, never its value) and then handled
@@ -40,18 +39,6 @@ async function reportingKeystoreFailure<T>(call: () => Promise<T>): Promise<T> {
       path: 'store/secureStorage',
     });
     throw error;
-  }
-}
-
-async function withRetries<T>(step: () => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await step();
-    } catch (error) {
-      if (attempt >= ATTEMPTS) {
-        throw error;
-      }
-    }
   }
 }
 

@@ -35,6 +35,7 @@ export {
   checkTicketForCRL,
   findCurrentSelectedStopTo,
   getArrivalStopsWithExtraLuggage,
+  getDirectArrivalStopsWithExtraLuggage,
   getChildPrice,
   type PricePair,
   type TotalPriceRequest,

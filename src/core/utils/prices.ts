@@ -73,6 +73,13 @@ export function getArrivalStopsWithExtraLuggage(
   return (stops ?? []).filter(stop => stop.extraLuggageEnable);
 }
 
+/** The stops that take extra luggage on a direct route: the ones a luggage sale offers. */
+export function getDirectArrivalStopsWithExtraLuggage(
+  stops: readonly ArrivalStop[] | null | undefined,
+): ArrivalStop[] {
+  return getArrivalStopsWithExtraLuggage(stops).filter(stop => !stop.compound);
+}
+
 /** The stop with exactly this id, value and type alike ("7" is not 7); never one for an empty id. */
 export function findCurrentSelectedStopTo(
   stops: readonly ArrivalStop[] | null | undefined,

@@ -10,6 +10,10 @@ const mockLibrary = {
     enabled: true,
     schedulerEnabled: true,
   })),
+  changePace: jest.fn(async (isMoving: boolean) => ({
+    enabled: true,
+    isMoving,
+  })),
   requestPermission: jest.fn(),
   onLocation: jest.fn(() => ({ remove: jest.fn() })),
   onProviderChange: jest.fn(() => ({ remove: jest.fn() })),
@@ -62,6 +66,13 @@ describe('the background-location face', () => {
       app: { schedule: ['a b'] },
       activity: { disableMotionActivityUpdates: false },
     });
+  });
+
+  test("the motion state goes to the library's own call", async () => {
+    await expect(backgroundLocation.changePace(true)).resolves.toMatchObject({
+      isMoving: true,
+    });
+    expect(mockLibrary.changePace).toHaveBeenCalledWith(true);
   });
 
   test('a refused permission request becomes our refusal with its status', async () => {

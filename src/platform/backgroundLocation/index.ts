@@ -140,6 +140,8 @@ export const backgroundLocation: BackgroundLocationService = {
   stop: async () => toState(await geolocation().stop()),
   startSchedule: async () => toState(await geolocation().startSchedule()),
   stopSchedule: async () => toState(await geolocation().stopSchedule()),
+  changePace: async isMoving =>
+    toState(await geolocation().changePace(isMoving)),
   setConfig: async config =>
     toState(await geolocation().setConfig(toLibraryConfig(config))),
   async requestPermission() {

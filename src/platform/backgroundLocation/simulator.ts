@@ -16,7 +16,8 @@ type Failure =
   | 'stop'
   | 'start'
   | 'stopSchedule'
-  | 'setConfig';
+  | 'setConfig'
+  | 'changePace';
 
 const ENTRY = /^(\d{4})-(\d{2})-(\d{2})-(\d{2}):(\d{2})$/;
 
@@ -44,6 +45,8 @@ export function isWithinSchedule(schedule: readonly string[], now: number) {
 class SimulatedBackgroundLocation implements BackgroundLocationService {
   private started = false;
   private schedulerEnabled = false;
+  // Tracking starts at rest, as the service's own does, until put in motion.
+  private moving = false;
   private config: LocationServiceConfig | null = null;
   private position = { latitude: 51.47, longitude: -0.4543, accuracy: 5 };
   private providers = { enabled: true, gps: true, network: true };
@@ -68,6 +71,7 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
       ...(this.config ?? {}),
       enabled: this.isTracking(),
       schedulerEnabled: this.schedulerEnabled,
+      isMoving: this.isTracking() && this.moving,
     };
   }
 
@@ -94,7 +98,7 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
       uuid: `sim-fix-${this.clock()}-${this.fixCount}`,
       timestamp: new Date(this.clock()).toISOString(),
       coords: { ...this.position },
-      is_moving: true,
+      is_moving: this.isTracking() && this.moving,
       ...extra,
     };
   }
@@ -132,6 +136,7 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
       'start',
       () => {
         this.started = true;
+        this.moving = false;
         return this.currentState();
       },
       'Location service failed to start',
@@ -144,6 +149,7 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
       () => {
         this.started = false;
         this.schedulerEnabled = false;
+        this.moving = false;
         return this.currentState();
       },
       'Location service failed to stop',
@@ -155,6 +161,7 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
       'start',
       () => {
         this.schedulerEnabled = true;
+        this.moving = false;
         return this.currentState();
       },
       'Location service failed to start its schedule',
@@ -169,6 +176,18 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
         return this.currentState();
       },
       'Location service failed to stop its schedule',
+    );
+  }
+
+  changePace(isMoving: boolean) {
+    return this.answer(
+      'changePace',
+      () => {
+        // Outside tracking there is no motion state to change.
+        this.moving = isMoving && this.isTracking();
+        return this.currentState();
+      },
+      'Location service refused to change its motion state',
     );
   }
 
@@ -286,6 +305,7 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
     reset: () => {
       this.started = false;
       this.schedulerEnabled = false;
+      this.moving = false;
       this.config = null;
       this.providers = { enabled: true, gps: true, network: true };
       this.clock = () => Date.now();

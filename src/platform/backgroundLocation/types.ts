@@ -52,6 +52,8 @@ export class LocationPermissionRefused extends Error {
 export interface ServiceState {
   enabled: boolean;
   schedulerEnabled: boolean;
+  /** Whether it tracks in motion rather than waiting, stationary, for motion. */
+  isMoving?: boolean;
   [setting: string]: unknown;
 }
 
@@ -112,6 +114,11 @@ export interface BackgroundLocationService {
   start(): Promise<ServiceState>;
   stop(): Promise<ServiceState>;
   startSchedule(): Promise<ServiceState>;
+  /**
+   * Puts tracking in motion (true) or at rest (false) at once, without
+   * waiting for the motion detection; it acts only while the service tracks.
+   */
+  changePace(isMoving: boolean): Promise<ServiceState>;
   stopSchedule(): Promise<ServiceState>;
   setConfig(config: LocationServiceConfig): Promise<ServiceState>;
   /**

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { sentryClient } from './client';
 import { crashReporting } from './index';
+import { commonOptions } from './sentryShared';
 import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import type { CrashReportingSettings } from './types';
 
@@ -96,7 +97,112 @@ describe('the device client', () => {
     const kept = { message: 'FETCH_ERROR offline' };
     expect(options.beforeSend(message)).toBeNull();
     expect(options.beforeSend(exception)).toBeNull();
-    expect(options.beforeSend(kept)).toBe(kept);
+    expect(options.beforeSend(kept)).toEqual(kept);
+  });
+
+  it("sends what the SDK gathered on its own without a person's data", () => {
+    // What the device SDK and the browser SDK are both given.
+    const options = commonOptions(settings(PROJECT));
+    const redemption =
+      'https://api.test/tours/5/zarel/tickets/boarding?stopId=7&barcodeString=M1LIND%2FSARA';
+    expect(
+      options.beforeBreadcrumb({
+        category: 'xhr',
+        type: 'http',
+        data: { method: 'GET', url: redemption, status_code: 409 },
+      }),
+    ).toEqual({
+      category: 'xhr',
+      type: 'http',
+      data: {
+        method: 'GET',
+        url: 'https://api.test/tours/5/zarel/tickets/boarding',
+        status_code: 409,
+      },
+    });
+    expect(
+      options.beforeSend({
+        message: `GET ${redemption} failed`,
+        exception: {
+          values: [{ type: 'TypeError', value: `at ${redemption}` }],
+        },
+        extra: {
+          additionalResponse: {
+            cardHolderName: 'SARA LIND',
+            refusalReason: 'CVC',
+          },
+        },
+        breadcrumbs: [
+          { category: 'fetch', data: { url: redemption, status_code: 409 } },
+        ],
+        request: { url: 'https://app.test/scan?code=M1LIND' },
+      }),
+    ).toEqual({
+      message: 'GET https://api.test/tours/5/zarel/tickets/boarding failed',
+      exception: {
+        values: [
+          {
+            type: 'TypeError',
+            value: 'at https://api.test/tours/5/zarel/tickets/boarding',
+          },
+        ],
+      },
+      extra: {
+        additionalResponse: {
+          cardHolderName: '[redacted: 9 characters]',
+          refusalReason: 'CVC',
+        },
+      },
+      breadcrumbs: [
+        {
+          category: 'fetch',
+          data: {
+            url: 'https://api.test/tours/5/zarel/tickets/boarding',
+            status_code: 409,
+          },
+        },
+      ],
+      request: { url: 'https://app.test/scan' },
+    });
+  });
+
+  it('sends the timed requests of a trace without their query', () => {
+    const options = commonOptions(settings(PROJECT));
+    const path = 'https://api.test/tours/5/zarel/tickets/boarding';
+    const query = '?stopId=7&barcodeString=M1LIND%2FSARA';
+    const trace = options.beforeSendTransaction({
+      type: 'transaction',
+      transaction: 'ScanTickets',
+      spans: [
+        {
+          span_id: '1',
+          trace_id: '2',
+          start_timestamp: 0,
+          description: `GET ${path}${query}`,
+          data: {
+            'http.method': 'GET',
+            url: `${path}${query}`,
+            'http.url': `${path}${query}`,
+            'http.query': query,
+            'http.response.status_code': 409,
+          },
+        },
+      ],
+      contexts: {
+        trace: { span_id: '1', trace_id: '2', data: { 'http.query': query } },
+      },
+    });
+    expect(JSON.stringify(trace)).not.toMatch(/M1LIND|barcodeString/);
+    expect(trace.spans?.[0]).toMatchObject({
+      description: `GET ${path}`,
+      data: {
+        'http.method': 'GET',
+        url: path,
+        'http.url': path,
+        'http.response.status_code': 409,
+      },
+    });
+    expect(trace.transaction).toBe('ScanTickets');
   });
 });
 
@@ -107,26 +213,30 @@ describe('the device client without a project address in the build or the settin
     ['neither', undefined, ''],
     ['only the settings', undefined, PROJECT],
     ['only the build', PROJECT, ''],
-  ])('loads none of the SDK when %s has a project address', (_case, built, dsn) => {
-    buildWithProject(built);
-    const loaded = jest.fn();
-    jest.isolateModules(() => {
-      jest.doMock('@sentry/react-native', () => {
-        loaded();
-        return {};
+  ])(
+    'loads none of the SDK when %s has a project address',
+    (_case, built, dsn) => {
+      buildWithProject(built);
+      const loaded = jest.fn();
+      jest.isolateModules(() => {
+        jest.doMock('@sentry/react-native', () => {
+          loaded();
+          return {};
+        });
+        const { sentryClient: client } = require('./client');
+        client.init(settings(dsn));
+        client.captureMessage('m');
+        client.withScope(
+          (scope: { setTag(key: string, value: string): void }) =>
+            scope.setTag('path', 'p'),
+        );
+        client.registerNavigationContainer({});
+        expect(client.startSpan({ name: 's' }, () => 7)).toBe(7);
+        expect(client.wrap(App)).toBe(App);
       });
-      const { sentryClient: client } = require('./client');
-      client.init(settings(dsn));
-      client.captureMessage('m');
-      client.withScope((scope: { setTag(key: string, value: string): void }) =>
-        scope.setTag('path', 'p'),
-      );
-      client.registerNavigationContainer({});
-      expect(client.startSpan({ name: 's' }, () => 7)).toBe(7);
-      expect(client.wrap(App)).toBe(App);
-    });
-    expect(loaded).not.toHaveBeenCalled();
-  });
+      expect(loaded).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the active client', () => {

@@ -1,8 +1,9 @@
 import { sentryClient } from './client';
 import {
+  redact,
   redactBreadcrumb,
   redactContext,
-  redactSecrets,
+  redactText,
   isSecretKey,
 } from './redact';
 import type { CrashReportingClient, ReportScope } from './types';
@@ -23,7 +24,7 @@ export type {
   TagValue,
   Tags,
 } from './types';
-export { isSecretKey, redactSecrets } from './redact';
+export { isSecretKey, redact } from './redact';
 
 let active: CrashReportingClient = sentryClient;
 
@@ -38,17 +39,17 @@ export function setCrashReportingClient(
 
 type TagAndExtraSetters = Pick<ReportScope, 'setTag' | 'setExtra'>;
 
-/** Setters that pass on no field named like a credential. */
+/** Setters that pass on no field named like a credential, and no person's data. */
 function withoutSecrets(target: () => TagAndExtraSetters): TagAndExtraSetters {
   return {
     setTag: (key, value) => {
       if (!isSecretKey(key)) {
-        target().setTag(key, value);
+        target().setTag(key, redact(value));
       }
     },
     setExtra: (key, value) => {
       if (!isSecretKey(key)) {
-        target().setExtra(key, redactSecrets(value));
+        target().setExtra(key, redact(value));
       }
     },
   };
@@ -60,8 +61,8 @@ function guardedScope(scope: ReportScope): ReportScope {
 
 /**
  * The active client. Whatever reaches it, from the app's facade or directly, goes
- * through here, so no field named like a credential ever lands in a tag, an extra
- * or a breadcrumb.
+ * through here, so no field named like a credential and no person's data ever
+ * lands in a tag, an extra, a message or a breadcrumb.
  */
 export const crashReporting: CrashReportingClient = {
   get navigationIntegration() {
@@ -71,7 +72,7 @@ export const crashReporting: CrashReportingClient = {
   captureException: (error, context) =>
     active.captureException(error, redactContext(context)),
   captureMessage: (message, context) =>
-    active.captureMessage(message, redactContext(context)),
+    active.captureMessage(redactText(message), redactContext(context)),
   withScope: callback =>
     active.withScope(scope => callback(guardedScope(scope))),
   addBreadcrumb: breadcrumb =>

@@ -11,6 +11,7 @@ import type {
   SpanOptions,
   TagValue,
 } from './types';
+import { redactBreadcrumb, redactEvent, redactTransaction } from './redact';
 
 /** What both the device SDK and the browser SDK offer under the same names. */
 export interface SentrySdk {
@@ -49,12 +50,21 @@ export function commonOptions(settings: CrashReportingSettings) {
     normalizeDepth: settings.normalizeDepth,
     tracesSampler: (context: { name?: string }) =>
       settings.tracesSampler({ name: context.name ?? '' }),
-    beforeBreadcrumb: <B extends Breadcrumb>(breadcrumb: B) =>
-      settings.filterBreadcrumb(breadcrumb) as B | null,
+    // The SDK's own breadcrumbs (requests, touches) meet only this filter.
+    beforeBreadcrumb: <B extends Breadcrumb>(breadcrumb: B) => {
+      const kept = settings.filterBreadcrumb(breadcrumb) as B | null;
+      return kept && redactBreadcrumb(kept);
+    },
+    // The last look before an event leaves: whatever the SDK gathered on its
+    // way (an error's message, the breadcrumbs, the scope's extras) goes out
+    // without a person's data.
     beforeSend: <E extends Event>(event: E) =>
       eventTexts(event).some(message => settings.dropEvent({ message }))
         ? null
-        : event,
+        : redactEvent(event),
+    // Traces time the requests, and their spans carry each request's address.
+    beforeSendTransaction: <E extends Event>(event: E) =>
+      redactTransaction(event),
     replaysSessionSampleRate: settings.replay.sessionSampleRate,
     replaysOnErrorSampleRate: settings.replay.onErrorSampleRate,
   };
@@ -136,11 +146,14 @@ export function createSentryClient(
     setUser: user => sdk()?.setUser(user),
     startSpan: (options, callback) => {
       const current = sdk();
-      return current ? current.startSpan(options, () => callback()) : callback();
+      return current
+        ? current.startSpan(options, () => callback())
+        : callback();
     },
     startInactiveSpan: options =>
       sdk()?.startInactiveSpan(options) ?? IDLE_SPAN,
-    registerNavigationContainer: navigationIntegration.registerNavigationContainer,
+    registerNavigationContainer:
+      navigationIntegration.registerNavigationContainer,
     wrap: Root => (started ? started.wrap(Root) : Root),
   };
 }

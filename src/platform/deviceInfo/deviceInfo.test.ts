@@ -1,49 +1,92 @@
-import DeviceInfoLibrary from 'react-native-device-info';
+import { Platform } from 'react-native';
 import type { DeviceInfo } from './types';
-import { deviceInfo } from './index.ts';
 
-jest.mock('react-native-device-info', () =>
-  jest.requireActual(
-    'react-native-device-info/jest/react-native-device-info-mock',
-  ),
-);
+// Only the library's native half is stood in for: its own JavaScript picks the
+// answer per platform, reads the constants and wraps the native calls, and that
+// is what the app gets on a device.
+type Native = Record<string, unknown>;
 
-type Query = keyof DeviceInfo;
-const library = DeviceInfoLibrary as unknown as Record<Query, jest.Mock>;
+function deviceFace(native: Native, os: typeof Platform.OS = 'android') {
+  // React Native's test build always selects iOS; a device selects its own platform.
+  const asDevice = (platform: typeof Platform) => {
+    jest.replaceProperty(platform, 'OS', os);
+    jest
+      .spyOn(platform, 'select')
+      .mockImplementation(
+        (spec: Record<string, unknown>) =>
+          (os in spec ? spec[os] : (spec.native ?? spec.default)) as never,
+      );
+  };
+  // The library reads React Native lazily, from the test's modules once it is loaded.
+  asDevice(Platform);
+  let face!: DeviceInfo;
+  jest.isolateModules(() => {
+    const reactNative: typeof import('react-native') = require('react-native');
+    asDevice(reactNative.Platform);
+    reactNative.NativeModules.RNDeviceInfo = native;
+    face = require('./index.ts').deviceInfo;
+  });
+  return face;
+}
 
-describe('the device-information face', () => {
-  it.each<[Query, unknown, 'sync' | 'async']>([
-    ['getVersion', '2.3.1', 'sync'],
-    ['getBuildNumber', '231', 'sync'],
-    ['getBrand', 'SUNMI', 'sync'],
-    ['getModel', 'V2s', 'sync'],
-    ['getDeviceName', 'S1F2L', 'async'],
-    ['getDeviceNameSync', 'Galaxy A52', 'sync'],
-    ['getIpAddress', '10.0.0.12', 'async'],
-    ['hasNotch', true, 'sync'],
-    ['hasGms', false, 'async'],
-    ['hasGmsSync', true, 'sync'],
-  ])('library answer → our value: %s', async (query, answer, kind) => {
-    const isAsync = kind === 'async';
-    library[query].mockReturnValueOnce(
-      isAsync ? Promise.resolve(answer) : answer,
-    );
-    const value = deviceInfo[query]();
-    expect(value instanceof Promise).toBe(isAsync);
-    expect(await value).toBe(answer);
+const handheld = (overrides: Native = {}): Native => ({
+  // What the library's event emitter asks of every native module.
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+  brand: 'SUNMI',
+  model: 'V2s',
+  appVersion: '2.3.1',
+  buildNumber: '231',
+  getDeviceName: jest.fn(async () => 'S1F2L'),
+  getDeviceNameSync: jest.fn(() => 'S1F2L'),
+  getIpAddress: jest.fn(async () => '10.0.0.12'),
+  getIpAddressSync: jest.fn(() => '10.0.0.12'),
+  hasGms: jest.fn(async () => false),
+  hasGmsSync: jest.fn(() => false),
+  ...overrides,
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the device-information face over the library', () => {
+  it('gives the handheld what its Android side reports, sync or async as the app calls it', async () => {
+    const face = deviceFace(handheld());
+
+    expect(face.getBrand()).toBe('SUNMI');
+    expect(face.getModel()).toBe('V2s');
+    expect(face.getVersion()).toBe('2.3.1');
+    expect(face.getBuildNumber()).toBe('231');
+    expect(face.getDeviceNameSync()).toBe('S1F2L');
+    expect(face.hasGmsSync()).toBe(false);
+    const asked = [face.getDeviceName(), face.getIpAddress(), face.hasGms()];
+    asked.forEach(answer => expect(answer).toBeInstanceOf(Promise));
+    expect(await Promise.all(asked)).toEqual(['S1F2L', '10.0.0.12', false]);
   });
 
-  it('passes on what the library answers when the device does not tell', async () => {
-    expect(deviceInfo.getBrand()).toBe('unknown');
-    await expect(deviceInfo.getIpAddress()).resolves.toBe('unknown');
+  it('finds a notch from the brand and model the device reports', () => {
+    expect(deviceFace(handheld()).hasNotch()).toBe(false);
+    expect(
+      deviceFace(handheld({ brand: 'google', model: 'Pixel 3 XL' })).hasNotch(),
+    ).toBe(true);
   });
 
-  it.each<Query>(['getDeviceName', 'getIpAddress', 'hasGms'])(
-    'library failure → our failure: %s',
+  it('has no Google services to offer where the platform has none', async () => {
+    const native = handheld({ hasGms: jest.fn(async () => true) });
+    const face = deviceFace(native, 'ios');
+    await expect(face.hasGms()).resolves.toBe(false);
+    expect(native.hasGms).not.toHaveBeenCalled();
+  });
+
+  it.each<keyof DeviceInfo>(['getDeviceName', 'getIpAddress', 'hasGms'])(
+    'passes the native failure of %s on to the caller',
     async query => {
       const failure = new Error('native module failed');
-      library[query].mockRejectedValueOnce(failure);
-      await expect(deviceInfo[query]()).rejects.toBe(failure);
+      const face = deviceFace(
+        handheld({ [query]: jest.fn(async () => Promise.reject(failure)) }),
+      );
+      await expect(face[query]()).rejects.toBe(failure);
     },
   );
 });

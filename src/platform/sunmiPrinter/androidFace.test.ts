@@ -9,6 +9,11 @@ jest.mock('src/platform/unavailable', () => ({
 type Call = [string, ...unknown[]];
 let calls: Call[];
 let failing: Map<string, unknown>;
+/** Whether the native half holds the printer service, as it does once bound. */
+let bound: boolean;
+// The native half's own refusal while it holds no printer service.
+const SERVICE_GONE =
+  'PrinterService is disabled because InnerPrinter is not connected.';
 
 const NATIVE_METHODS = [
   'connect',
@@ -31,6 +36,11 @@ function nativePrinter() {
         calls.push([name, ...args]);
         if (failing.has(name)) {
           throw failing.get(name);
+        }
+        if (name === 'connect') {
+          bound = true;
+        } else if (!bound) {
+          throw new Error(SERVICE_GONE);
         }
         return name === 'updatePrinterState' ? 4 : true;
       }),
@@ -55,9 +65,12 @@ function deviceFace(
   return require('./index.ts');
 }
 
+type Face = ReturnType<typeof deviceFace>['sunmiPrinter'];
+
 beforeEach(() => {
   calls = [];
   failing = new Map();
+  bound = false;
 });
 
 afterEach(() => {
@@ -182,6 +195,39 @@ describe('Sunmi printer face over the printer library', () => {
     await sunmiPrinter.printText('y');
     expect(calls.filter(([name]) => name === 'connect')).toHaveLength(2);
     expect(printed()).toEqual([['printText', 'y']]);
+  });
+
+  const connects = () => calls.filter(([name]) => name === 'connect').length;
+
+  it.each([
+    ['a text', (face: Face) => face.printText('x')],
+    ['the printer state', (face: Face) => face.getStatus()],
+    ['a code', (face: Face) => face.printQrCode('x')],
+  ])(
+    'binds again at the next print when %s was refused with the service gone',
+    async (_case, call) => {
+      const { sunmiPrinter } = deviceFace();
+      await sunmiPrinter.printText('first');
+      // The service went away: the native half dropped its handle.
+      bound = false;
+      await expect(call(sunmiPrinter)).rejects.toThrow(SERVICE_GONE);
+      expect(connects()).toBe(1);
+
+      calls = [];
+      await sunmiPrinter.printText('next');
+      expect(connects()).toBe(1);
+      // The refused call is not printed again by itself.
+      expect(printed()).toEqual([['printText', 'next']]);
+    },
+  );
+
+  it('keeps the binding when a print fails for another reason', async () => {
+    const { sunmiPrinter } = deviceFace();
+    failing.set('printText', new Error('out of paper'));
+    await expect(sunmiPrinter.printText('x')).rejects.toThrow('out of paper');
+    failing.clear();
+    await sunmiPrinter.printText('y');
+    expect(connects()).toBe(1);
   });
 
   it('fails every print with what to check when the library is not linked', async () => {

@@ -58,27 +58,47 @@ interface Piece {
 let line: Piece[] = [];
 let ruleDots = PAPER_DOTS;
 
+/**
+ * How the library's native half refuses a call once the printer service has
+ * gone away: it drops its handle then, and binds again only when asked to.
+ */
+const SERVICE_GONE = 'PrinterService is disabled';
+
 // The library prints only once it has bound the printer service. The bridge
 // is always there for the callers, so the first call binds it, and a call
-// after a failed binding tries again.
+// after a failed binding, or after the service went away, binds it again.
 let connection: Promise<boolean> | null = null;
-function connect(): Promise<boolean> {
-  connection ??= library.prepare().catch(reason => {
+function forget(binding: Promise<boolean>): void {
+  // A binding asked for since then is not this call's to forget.
+  if (connection === binding) {
     connection = null;
-    throw reason;
-  });
+  }
+}
+function connect(): Promise<boolean> {
+  if (!connection) {
+    const binding: Promise<boolean> = library.prepare().catch(reason => {
+      forget(binding);
+      throw reason;
+    });
+    connection = binding;
+  }
   return connection;
 }
 
 async function run<T>(step: () => Promise<T>): Promise<T> {
   linked();
+  const binding = connect();
   try {
-    await connect();
+    await binding;
     return await step();
   } catch (reason) {
     // A document that stopped leaves nothing for the next one.
     line = [];
-    throw failure(reason);
+    const error = failure(reason);
+    if (error.message.includes(SERVICE_GONE)) {
+      forget(binding);
+    }
+    throw error;
   }
 }
 
@@ -208,8 +228,8 @@ export const sunmiPrinter: SunmiPrinterBridge = {
       await endLine();
       await library.lineWrap(FEED_OUT_LINES);
     }),
-  // The printer service stays bound for the life of the app; nothing is
-  // left open between documents.
+  // The printer service stays bound from one document to the next; nothing
+  // else is left open between them.
   disconnect: () => run(async () => undefined),
   getStatus: () =>
     run(async () => {

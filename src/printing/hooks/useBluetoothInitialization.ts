@@ -48,7 +48,7 @@ export function useBluetoothInitialization() {
     };
   }, []);
 
-  const searchDevices = useCallback(async () => {
+  const discover = useCallback(async () => {
     setIsSearchingDevices(true);
     try {
       const found = await BluetoothService.scanDevices();
@@ -83,8 +83,20 @@ export function useBluetoothInitialization() {
     }
     lastPaired.current = paired;
     setPairedDevices(paired);
-    await searchDevices();
-  }, [searchDevices]);
+    await discover();
+  }, [discover]);
+
+  /**
+   * Asks to switch Bluetooth on; true when it is on after the answer. Where
+   * the answer does not bring the app back to the foreground, the caller
+   * fills the lists at once.
+   */
+  const requestSwitchOn = useCallback(async () => {
+    await BluetoothService.requestBluetoothEnabled();
+    return (
+      mounted.current && (await BluetoothService.isBluetoothEnabled()) === true
+    );
+  }, []);
 
   const switchOnCheck = useCallback(async () => {
     if (await BluetoothService.isBluetoothEnabled()) {
@@ -94,14 +106,27 @@ export function useBluetoothInitialization() {
     if (askedToSwitchOn.current) {
       return;
     }
-    await BluetoothService.requestBluetoothEnabled();
+    const switchedOn = await requestSwitchOn();
     askedToSwitchOn.current = true;
-    // Where the answer does not bring the app back to the foreground, the
-    // lists are filled at once.
-    if (mounted.current && (await BluetoothService.isBluetoothEnabled())) {
+    if (switchedOn) {
       await refresh();
     }
-  }, [refresh]);
+  }, [refresh, requestSwitchOn]);
+
+  /**
+   * The search button: with Bluetooth on, the paired devices read afresh and
+   * a discovery among them, so a search after Bluetooth came back on (in the
+   * settings, with the screen open) finds the printers; with it off, the
+   * request to switch it on, at every press.
+   */
+  const searchDevices = useCallback(async () => {
+    if (
+      (await BluetoothService.isBluetoothEnabled()) ||
+      (await requestSwitchOn())
+    ) {
+      await refresh();
+    }
+  }, [refresh, requestSwitchOn]);
 
   useEffect(() => {
     let cancelled = false;

@@ -169,6 +169,29 @@ describe('opening', () => {
       recording.events.filter(e => e.tags.path === 'BluetoothService/requestBluetoothEnabled'),
     ).toHaveLength(2);
   });
+  // Opened with Bluetooth off and the request refused: the lists stay empty
+  // until Bluetooth is on, then the search button fills both.
+  it.each([
+    ['switched on in the settings', () => bluetoothSim.setEnabled(true)],
+    [
+      "switched on at the search button's request",
+      () => bluetoothSim.setRefuseEnableRequest(false),
+    ],
+  ])('with Bluetooth %s, a search finds the printers', async (_how, switchOn) => {
+    bluetoothSim.setEnabled(false);
+    bluetoothSim.setRefuseEnableRequest(true);
+    renderChoice(SESSION_STACK);
+    await opened();
+    expect(screen.getByText('No connected devices')).toBeTruthy();
+    act(switchOn);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(searchButtonTestId));
+    });
+    await advance(3000 + 100);
+    expect(bluetoothSim.isEnabled()).toBe(true);
+    expect(names('paired-devices')).toEqual([STAR.name, EPSON.name, 'TM-P80_554433']);
+    expect(names('available-devices')).toEqual([STAR.name, EPSON.name]);
+  });
 });
 
 describe('choosing a printer by its test page', () => {

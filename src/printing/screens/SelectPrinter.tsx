@@ -175,12 +175,7 @@ export function SelectPrinter() {
       showBtPermissionAlert();
       return;
     }
-    if (await BluetoothService.isBluetoothEnabled()) {
-      await BluetoothService.cancelDiscovery();
-      await searchDevices();
-    } else {
-      await BluetoothService.requestBluetoothEnabled();
-    }
+    await searchDevices();
   };
 
   const skipPrinterConnection = () => {

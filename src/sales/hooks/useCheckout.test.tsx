@@ -21,6 +21,10 @@ import { letTimePass, letTimePassUntil } from 'src/test/renderWithStore';
 import { currentRoute, renderSessionScreen } from 'src/test/sessionScreen';
 import { dualActionModalTestIds as dialog } from 'src/ui/components/DualActionModal';
 import { TRACKING_STOP_TIMEOUT_MS } from 'src/tours/services/stopTracking';
+import { authAPI } from 'src/core/api/authAPI';
+import { toursAPI } from 'src/core/api/toursAPI';
+import { fakeClock } from 'src/test/renderWithStore';
+import { sendDriverCoordinates, whileStopLogInFlight } from 'src/tours/tasks';
 import { useCheckout } from './useCheckout';
 
 const backend = withLocalBackend();
@@ -317,4 +321,138 @@ describe('finishing the session', () => {
     expect((await sent()).stopLogs).toHaveLength(1);
     expect(currentRoute()).toBe(Routes.SESSION_SALES);
   });
+});
+
+describe('what is on its way at the finish', () => {
+  const TEN_MINUTES = 10 * 60_000;
+  const syncIssue = () =>
+    screen.queryByText(
+      'Unable to finish session due to data synchronization issues',
+    );
+
+  test('a flush never answered: the sync-issue dialog after 30 s, "Retry" waits again, "Skip sync" goes on', async () => {
+    const store = await sessionStore({ locations: [1] });
+    await backend.fault({
+      path: LOCATION_PATH,
+      delayMs: TEN_MINUTES,
+      times: 2,
+    });
+    await show(store);
+    fakeClock.install();
+    try {
+      for (const button of ['finish', 'retry']) {
+        if (button === 'finish') {
+          fireEvent.press(screen.getByTestId('finish-tab'));
+          await fakeClock.advance(250);
+        }
+        fireEvent.press(inHolder().getByTestId(dialog.successButton));
+        await fakeClock.creepUntil(
+          async () => (await sent()).locations.length > 0,
+        );
+        await fakeClock.advance(29_000);
+        expect(syncIssue()).toBeNull();
+        expect(inHolder().getByText('Syncing...')).toBeTruthy();
+        await fakeClock.advance(1_500);
+        expect(syncIssue()).toBeTruthy();
+        expect(store.getState().offlineData.locations).toEqual([location(1)]);
+        expect(currentRoute()).toBe(Routes.TOURS);
+        await act(() => backend.clearRequests());
+      }
+      fireEvent.press(inHolder().getByTestId(dialog.failureButton));
+      await fakeClock.advance(700);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(currentRoute()).toBe(Routes.SESSION_SALES);
+    expect(store.getState().offlineData.locations).toEqual([]);
+  });
+
+  // A fix carries no tour, and a stop log's queue entry would be replayed to
+  // a tour already checked out: neither may join a queue once the finish has
+  // gone on to the report, until the next session starts.
+  const lateFailures = [
+    [
+      'an upload, the finish going straight on',
+      LOCATION_PATH,
+      5_000,
+      (store: AppStore) =>
+        store.dispatch(
+          sendDriverCoordinates({
+            type: 'location',
+            latitude: 47.1,
+            longitude: 19.1,
+            timestamp: 1_700_000_000_000,
+          }),
+        ),
+    ],
+    [
+      'a stop log, the finish going on by "Skip sync"',
+      `${STOP_LOG_PREFIX}*`,
+      TEN_MINUTES,
+      (store: AppStore) => {
+        const log = stopLog(101, 'k1');
+        return whileStopLogInFlight(
+          store
+            .dispatch(toursAPI.endpoints.createStopLog.initiate(log))
+            .unwrap()
+            .catch(() => store.dispatch(addUnsyncStopLog(log))),
+        );
+      },
+    ],
+  ] as const;
+  test.each(lateFailures)(
+    '%s: its failure after the finish queues nothing, until the next check-in',
+    async (_case, path, failsAfterMs, startSending) => {
+      const store = await sessionStore();
+      await backend.fault({ path, drop: true, delayMs: failsAfterMs });
+      await show(store);
+      fakeClock.install();
+      try {
+        const sending = startSending(store);
+        await fakeClock.creepUntil(
+          async () => (await act(() => backend.requests())).length > 0,
+        );
+        fireEvent.press(screen.getByTestId('finish-tab'));
+        await fakeClock.advance(250);
+        fireEvent.press(inHolder().getByTestId(dialog.successButton));
+        await fakeClock.advance(30_500);
+        if (syncIssue()) {
+          fireEvent.press(inHolder().getByTestId(dialog.failureButton));
+          await fakeClock.advance(700);
+        }
+        expect(currentRoute()).toBe(Routes.SESSION_SALES);
+        await fakeClock.advance(failsAfterMs);
+        await fakeClock.settle(sending);
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(store.getState().offlineData.locations).toEqual([]);
+      expect(store.getState().offlineData.unsyncStopLogs).toEqual([]);
+      // Nor is it sent again after the checkout.
+      const { locations, stopLogs } = await sent();
+      expect([...locations, ...stopLogs]).toHaveLength(1);
+
+      // The next session queues again what fails in it.
+      await act(async () => {
+        await store
+          .dispatch(
+            authAPI.endpoints.checkInTourSeats.initiate({
+              tourId: TICKET_TOUR_ID,
+              maxSeats: 12,
+            }),
+          )
+          .unwrap();
+        store.dispatch(setConnectionStatus(false));
+        await store.dispatch(
+          sendDriverCoordinates({
+            type: 'location',
+            latitude: 47.2,
+            longitude: 19.2,
+            timestamp: 1_700_000_060_000,
+          }),
+        );
+      });
+      expect(store.getState().offlineData.locations).toHaveLength(1);
+    },
+  );
 });

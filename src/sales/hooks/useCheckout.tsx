@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import i18n from 'i18next';
 import { useStore } from 'react-redux';
+import { QUEUED_WORK_TIMEOUT_MS } from 'src/core/api/queuedWorkTimeout';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { createRunGuard } from 'src/core/runs/ownedRun';
@@ -11,8 +12,10 @@ import {
   setCheckoutDisabled,
   clearFailedLocations,
   clearUnsyncStopLog,
+  closeSession,
 } from 'src/core/slices/offlineDataSlice';
 import type { RootState } from 'src/core/store';
+import { withTimeout } from 'src/core/utils/withTimeout';
 import { clearScanScreenState } from 'src/scanning/slices/scanTicketSlice';
 import {
   stopBackgroundTracking,
@@ -30,6 +33,9 @@ import { DualActionModal } from 'src/ui/components/DualActionModal';
 export type CheckoutActionType = 'finishSession' | 'syncing' | 'syncIssue';
 
 const PATH = 'useCheckout/onFinishTour';
+
+const hasQueuedWork = ({ offlineData }: RootState) =>
+  offlineData.locations.length > 0 || offlineData.unsyncStopLogs.length > 0;
 
 // One finish at a time in the whole app: a second tap, or a second holder of
 // the flow, must not stop, send and check out again while the first runs, and
@@ -63,6 +69,19 @@ export function useCheckout() {
     }
   }, []);
 
+  // Only waits and sends: a wait given up leaves it running, and what it
+  // finishes later must not touch the dialog or the route.
+  const sendWhatIsOnItsWay = async () => {
+    await stopLogsSettled();
+    const { offlineData } = store.getState();
+    if (offlineData.locations.length > 0) {
+      await dispatch(syncLocations()).unwrap();
+    }
+    if (offlineData.unsyncStopLogs.length > 0) {
+      await dispatch(syncStopLogData()).unwrap();
+    }
+  };
+
   const onConfirm = async () => {
     setIsVisible(false);
     if (finishing.isRunning()) {
@@ -84,25 +103,18 @@ export function useCheckout() {
       dispatch(clearScanScreenState({ clearArchive: true }));
       // A stop log still on its way is either through or queued before the
       // queues are read, so it is sent now or offered in the sync-issue
-      // dialog, never left queued behind the checkout.
-      if (hasStopLogsInFlight()) {
-        choose('syncing');
-        setIsVisible(true);
-        await stopLogsSettled();
-      }
-      const { offlineData } = store.getState();
-      const hasLocations = offlineData.locations.length > 0;
-      const hasStopLogs = offlineData.unsyncStopLogs.length > 0;
-      if (hasLocations || hasStopLogs) {
+      // dialog. The wait has an end: what is not through by then is a failed
+      // sync, and after the checkout it queues nothing.
+      if (hasStopLogsInFlight() || hasQueuedWork(store.getState())) {
         choose('syncing');
         setIsVisible(true);
       }
-      if (hasLocations) {
-        await dispatch(syncLocations()).unwrap();
-      }
-      if (hasStopLogs) {
-        await dispatch(syncStopLogData()).unwrap();
-      }
+      await withTimeout(
+        sendWhatIsOnItsWay(),
+        QUEUED_WORK_TIMEOUT_MS,
+        'finish sync',
+      );
+      dispatch(closeSession());
       setIsVisible(false);
       RouteService.navigate(Routes.SESSION_SALES);
     } catch (error) {
@@ -119,6 +131,7 @@ export function useCheckout() {
     if (finishing.isRunning() || preset.current !== 'syncIssue') {
       return;
     }
+    dispatch(closeSession());
     dispatch(clearFailedLocations());
     dispatch(clearUnsyncStopLog());
     RouteService.navigate(Routes.SESSION_SALES);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { TourStop } from 'src/core/api/types';
 import { Routes } from 'src/core/routes';
+import { RouteService } from 'src/core/services/RouteService';
 import type { AppStore } from 'src/core/store';
 import { epsonPrinterSim } from 'src/platform/epsonPrinter/simulator';
 import { starPrinterSim } from 'src/platform/starPrinter/simulator';
@@ -269,14 +270,27 @@ describe('the luggage sale, per printer family, payment and outcome', () => {
 });
 
 describe('the luggage screen', () => {
-  it('starts on the last luggage stop, compound too, which the picker offers with the direct ones', async () => {
+  it('starts on the last luggage stop, compound too, though the picker offers only the direct ones', async () => {
     const store = await openLuggage('sunmi');
-    const compound = firstStop(store).arrivalStops.find(stop => stop.compound)!;
+    const destinations = firstStop(store).arrivalStops;
+    const compound = destinations.find(stop => stop.compound)!;
+    expect(compound.extraLuggageEnable).toBe(true);
     expect(screen.getByText(compound.shortName)).toBeTruthy();
     fireEvent.press(screen.getByTestId(ids.arrival));
-    expect(screen.getByTestId(selectStopTestId(compound))).toBeTruthy();
+    const offered = destinations.filter(stop =>
+      screen.queryByTestId(selectStopTestId(stop)),
+    );
+    expect(offered).toEqual(
+      destinations.filter(stop => stop.extraLuggageEnable && !stop.compound),
+    );
+    expect(offered.length).toBeGreaterThan(1);
     // The picker shows luggage prices, not ticket prices.
-    expect(screen.getAllByText('3.50 €').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('3.50 €').length).toBe(offered.length);
+
+    // Leaving the picker without a choice keeps the compound stop.
+    act(() => RouteService.goBack());
+    expect(currentRoute()).toBe(Routes.SELL_LUGGAGE);
+    expect(screen.getByText(compound.shortName)).toBeTruthy();
   });
 
   it('stops arriving after it opened choose nothing among several luggage stops: the driver does', async () => {
@@ -293,12 +307,10 @@ describe('the luggage screen', () => {
   });
 
   it.each(['sunmi', 'terminal', 'star', 'epson'] as const)(
-    '%s: a destination beyond the tour, chosen in the picker, is sold and printed by its name',
+    '%s: the preselected compound stop, beyond the tour, is sold and printed by its name',
     async family => {
       const store = await openLuggage(family);
       const beyond = firstStop(store).arrivalStops.find(stop => stop.compound)!;
-      fireEvent.press(screen.getByTestId(ids.arrival));
-      fireEvent.press(screen.getByTestId(selectStopTestId(beyond)));
       await sell(store, family === 'terminal' ? 'cash' : null);
 
       const [sent] = (await world.backend.requests())

@@ -17,6 +17,7 @@ import { formatCurrency } from 'src/core/utils/money';
 import {
   calculateTotalLuggagePrice,
   getArrivalStopsWithExtraLuggage,
+  getDirectArrivalStopsWithExtraLuggage,
 } from 'src/core/utils/prices';
 import { useEpsonInstance } from 'src/printing/hooks/useEpsonInstance';
 import { isAdyenTerminal, isEpson } from 'src/printing/printerFamily';
@@ -93,14 +94,17 @@ export function SellLuggage() {
     if (!active) {
       return;
     }
-    const offered = getArrivalStopsWithExtraLuggage(active.arrivalStops);
+    const offered = getDirectArrivalStopsWithExtraLuggage(active.arrivalStops);
     setSelected(current => {
       if (current && current.stopId !== undefined) {
+        // A compound stop, preselected as the last one, has no newer record
+        // among the offered ones and stays as it is.
         return offered.find(stop => stop.stopId === current.stopId) ?? current;
       }
       // A list that arrives late picks only an obvious stop; among several
       // the driver chooses.
-      return current ?? (offered.length === 1 ? offered[0] : null);
+      const all = getArrivalStopsWithExtraLuggage(active.arrivalStops);
+      return current ?? (all.length === 1 ? all[0] : null);
     });
   }, [active]);
 
@@ -240,10 +244,8 @@ export function SellLuggage() {
     if (single || isRunning()) {
       return;
     }
-    // Every stop that takes luggage, a connection's destination beyond the
-    // tour's stops included, so whatever is preselected can be chosen again.
     openStopPicker({
-      stops: getArrivalStopsWithExtraLuggage(departure?.arrivalStops),
+      stops: getDirectArrivalStopsWithExtraLuggage(departure?.arrivalStops),
       select: setSelected,
       showLuggagePrice: true,
     });

@@ -105,7 +105,7 @@ export function ManualBoardingModal({
               hitSlop={HIT_SLOP}
               onPress={close}
             >
-              <Images.Close />
+              <Images.Close color={Theme.colors.primaryText} />
             </Pressable>
           </View>
           <TextInput

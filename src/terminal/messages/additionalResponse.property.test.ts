@@ -52,6 +52,23 @@ describe('an additional response', () => {
     );
   });
 
+  it('of key-value pairs keeps each value whole when it holds an unescaped "="', () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.tuple(keyChars, fc.string({ unit: fc.constantFrom(...'ab=+/ '), minLength: 1, maxLength: 12 })), {
+          minLength: 2,
+          maxLength: 5,
+          selector: ([key]) => key,
+        }),
+        pairs => {
+          const text = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value).replace(/%3D/g, '=')}`).join('&');
+          expect(parseAdditionalResponse(text)).toEqual(Object.fromEntries(pairs));
+        },
+      ),
+      RUNS,
+    );
+  });
+
   it('base64 carries any text both ways', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), text => {

@@ -15,7 +15,11 @@ function percentDecode(value: string): string {
 function keyValueMap(text: string): Record<string, string> {
   const pairs: [string, string][] = [];
   for (const piece of text.split('&')) {
-    const [key, value] = piece.split('=');
+    // Only the first "=" ends the key: a value may hold "=" of its own
+    // (padded base64, "CVC=wrong").
+    const separator = piece.indexOf('=');
+    const key = piece.slice(0, Math.max(separator, 0));
+    const value = separator < 0 ? '' : piece.slice(separator + 1);
     if (!key || !value) {
       continue;
     }

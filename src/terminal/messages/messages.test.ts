@@ -46,10 +46,41 @@ describe('parseAdditionalResponse', () => {
     ],
     [
       'key-value pairs',
-      'message=Paper%20out&empty=&=orphan&code=42&code=43&sum=a=b=c&plus=1+1&utf=%C3%BC',
-      { message: 'Paper out', code: '43', sum: 'a', plus: '1+1', utf: 'ü' },
+      'message=Paper%20out&empty=&=orphan&bare&code=42&code=43&plus=1+1&utf=%C3%BC',
+      { message: 'Paper out', code: '43', plus: '1+1', utf: 'ü' },
     ],
     ['one pair without "&"', 'message=hello', 'message=hello'],
+  ])('%s', (_, value, decoded) => {
+    expect(parseAdditionalResponse(value)).toEqual(decoded);
+  });
+
+  // Only the first "=" of a pair ends its key; the value keeps the rest whole.
+  it.each([
+    [
+      'a reason that holds "="',
+      'refusalReason=CVC=wrong&result=Refused',
+      { refusalReason: 'CVC=wrong', result: 'Refused' },
+    ],
+    [
+      'padded base64',
+      'alias=c2hvcnQ=&receipt=YWJjZA==',
+      { alias: 'c2hvcnQ=', receipt: 'YWJjZA==' },
+    ],
+    [
+      'several "=" in a row and at the end',
+      'sum=a=b=c&tail=x==&note=%3D',
+      { sum: 'a=b=c', tail: 'x==', note: '=' },
+    ],
+    [
+      'an escaped "=" beside a plain one',
+      'message=1%3D1=true&code=7',
+      { message: '1=1=true', code: '7' },
+    ],
+    [
+      'a value that is only "="',
+      'sign==&code=7',
+      { sign: '=', code: '7' },
+    ],
     ['plain text', 'Printer busy', 'Printer busy'],
   ])('%s', (_, value, decoded) => {
     expect(parseAdditionalResponse(value)).toEqual(decoded);

@@ -12,6 +12,7 @@ import type {
   TagValue,
   Tags,
 } from 'src/platform/crashReporting/types';
+import { commonOptions } from 'src/platform/crashReporting/sentryShared';
 
 export interface RecordedCall {
   method: string;
@@ -43,7 +44,7 @@ export interface RecordingClient extends CrashReportingClient {
   /** Every call, in order, with its arguments. */
   readonly calls: RecordedCall[];
   readonly events: RecordedEvent[];
-  /** Breadcrumbs that passed the breadcrumb filter. */
+  /** Breadcrumbs as they passed the SDK's breadcrumb hook. */
   readonly breadcrumbs: Breadcrumb[];
   readonly spans: RecordedSpan[];
   readonly navigationContainers: unknown[];
@@ -188,8 +189,9 @@ export function createRecordingClient(): RecordingClient {
     },
     addBreadcrumb(breadcrumb) {
       record('addBreadcrumb', [breadcrumb]);
+      // As the SDK takes it: through the breadcrumb hook the settings give it.
       const kept = settings
-        ? settings.filterBreadcrumb(breadcrumb)
+        ? commonOptions(settings).beforeBreadcrumb(breadcrumb)
         : breadcrumb;
       if (kept) {
         breadcrumbs.push(kept);

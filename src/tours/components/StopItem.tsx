@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 import {
-  toursAPI,
   useCreateStopLogMutation,
   useGetPassengersQuery,
   useReleaseSeatsMutation,
@@ -117,8 +116,9 @@ export function StopItem({
     };
     try {
       // Counted in flight until it got through or was queued: finishing the
-      // session waits for it. The request gives up after its time-out, so a
-      // log that never gets an answer is queued too.
+      // session waits for it, for as long as the finish waits for anything.
+      // The log itself has no time-out: one the backend answers late was
+      // carried out, and sending it again would hold it twice.
       await whileStopLogInFlight(
         createStopLog(log)
           .unwrap()
@@ -132,10 +132,7 @@ export function StopItem({
         offlineData.isConnected === true &&
         offlineData.unsyncStopLogs.length > 0
       ) {
-        dispatch(syncStopLogData())
-          .unwrap()
-          .then(() => dispatch(toursAPI.util.invalidateTags(['Stops'])))
-          .catch(() => undefined);
+        dispatch(syncStopLogData()).catch(() => undefined);
       }
       if (expectingPassengers !== 0) {
         refetchPassengers();

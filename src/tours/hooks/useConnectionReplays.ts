@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { toursAPI } from 'src/core/api/toursAPI';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
 import { syncLocations, syncStopLogData } from 'src/tours/tasks';
 
@@ -26,10 +25,7 @@ export function useConnectionReplays() {
       return;
     }
     if (hasStopLogs) {
-      dispatch(syncStopLogData())
-        .unwrap()
-        .then(() => dispatch(toursAPI.util.invalidateTags(['Stops'])))
-        .catch(() => undefined);
+      dispatch(syncStopLogData()).catch(() => undefined);
     }
     if (hasLocations) {
       dispatch(syncLocations()).catch(() => undefined);

@@ -16,17 +16,23 @@ const selectFetchedStops = (state: RootState) =>
 
 /**
  * The selected tour's stops as the driver made them: the cached list with this
- * tour's queued stop logs laid over it; an empty list while none have come.
- * Every in-session reader of the stops reads this one view, so no two screens
- * disagree on where the bus stands.
+ * tour's queued stop logs, and those sent that it does not show yet, laid over
+ * it; an empty list while none have come. Every in-session reader of the stops
+ * reads this one view, so no two screens disagree on where the bus stands.
  */
 export const selectStopsAsMade = createSelector(
   [
     selectFetchedStops,
     (state: RootState) => state.offlineData.unsyncStopLogs,
+    (state: RootState) => state.sentStopLogs.held,
     selectTourId,
   ],
-  (stops, stopLogs, tourId) => stopsAsMade(stops ?? NO_STOPS, stopLogs, tourId),
+  (stops, queued, sent, tourId) =>
+    stopsAsMade(
+      stops ?? NO_STOPS,
+      [...queued, ...sent.map(({ log }) => log)],
+      tourId,
+    ),
 );
 
 /** The selected tour's stops as made (`selectStopsAsMade`), kept fetched. */

@@ -15,7 +15,7 @@ import {
   settleQueries,
   withLocalBackend,
 } from 'src/test/localBackend';
-import { STOP_LOG_TIMEOUT_MS, toursAPI } from 'src/core/api/toursAPI';
+import { toursAPI } from 'src/core/api/toursAPI';
 import type { BackendId, TourStop } from 'src/core/api/types';
 import { Config } from 'src/core/config';
 import { Routes } from 'src/core/routes';
@@ -81,8 +81,14 @@ async function world() {
   );
 }
 
-/** A running session on the ticket tour, online, the clock `minutesBefore` its first departure. */
-async function sessionAt(minutesBefore: number) {
+/**
+ * A running session on the ticket tour, online, the clock `minutesBefore` its first departure;
+ * a standing clock stays there, for edges a few milliseconds would cross.
+ */
+async function sessionAt(
+  minutesBefore: number,
+  clock: 'running' | 'standing' = 'running',
+) {
   const store = await backend.checkedInStore();
   const { departureDate, departureTime, shuttleNumber } = await world();
   store.dispatch(
@@ -100,8 +106,13 @@ async function sessionAt(minutesBefore: number) {
   const [y, m, d] = departureDate.split('-').map(Number);
   const [h, min] = departureTime.split(':').map(Number);
   const departure = new Date(y, m - 1, d, h, min).getTime();
+  const moment = departure - minutesBefore * 60_000;
+  if (clock === 'standing') {
+    jest.spyOn(Date, 'now').mockReturnValue(moment);
+    return store;
+  }
   const realNow = Date.now.bind(Date);
-  const offset = departure - minutesBefore * 60_000 - realNow();
+  const offset = moment - realNow();
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
   return store;
 }
@@ -383,17 +394,25 @@ describe('arrival and departure, online and offline', () => {
     await settle();
   });
 
-  test('"Depart" and "Release Seats" wait until 15 whole minutes remain', async () => {
-    const store = await sessionAt(17);
-    renderTours(store);
-    await until(() => expect(actionText(101)).toBe('DEPART'));
-    expect(isDisabled(stopItemTestIds.action(101))).toBe(true);
-    await until(() =>
-      expect(screen.getByTestId(toursTestIds.releaseSeats)).toBeTruthy(),
-    );
-    expect(isDisabled(toursTestIds.releaseSeats)).toBe(true);
-    await settle();
-  });
+  test.each<[string, number, boolean]>([
+    ['17 minutes before: closed', 17, false],
+    ['16 minutes before: closed', 16, false],
+    ['15 minutes 59 seconds before: open', 15 + 59 / 60, true],
+    ['exactly 15 minutes before: open', 15, true],
+  ])(
+    '"Depart" and "Release Seats" wait until 15 whole minutes remain: %s',
+    async (_case, minutesBefore, open) => {
+      const store = await sessionAt(minutesBefore, 'standing');
+      renderTours(store);
+      await until(() => expect(actionText(101)).toBe('DEPART'));
+      expect(isDisabled(stopItemTestIds.action(101))).toBe(!open);
+      await until(() =>
+        expect(screen.getByTestId(toursTestIds.releaseSeats)).toBeTruthy(),
+      );
+      expect(isDisabled(toursTestIds.releaseSeats)).toBe(!open);
+      await settle();
+    },
+  );
 
   test('a failed release logs nothing and is reported', async () => {
     const store = await sessionAt(5);
@@ -545,8 +564,8 @@ describe('the end of the tour', () => {
   });
 
   // The arrival shows at once, so "Finish session" is there while its
-  // request is still on its way; then the connection is cut, or it is held
-  // past the request's time-out.
+  // request is still on its way; then the connection is cut, at once or
+  // after longer than the old ten-second time-out of a stop log.
   test.each([
     [
       'cut; the finish sends it and goes on to the report',
@@ -561,8 +580,8 @@ describe('the end of the tour', () => {
       null,
     ],
     [
-      'held past its time-out; the finish sends it and goes on to the report',
-      STOP_LOG_TIMEOUT_MS + 500,
+      'held for 12 s; the finish waits for it, sends it and goes on to the report',
+      12000,
       1,
       SESSION_SALES,
     ],
@@ -630,6 +649,40 @@ describe('the end of the tour', () => {
     },
     20000,
   );
+});
+
+describe('a stop log answered late', () => {
+  // The backend carries the arrival out at once and answers after 12 s: the
+  // row waits for that answer, so the log is neither queued nor sent again.
+  test('is held once at the backend, the row shows it made, and nothing is queued', async () => {
+    const store = await sessionAt(5);
+    const last = await tourDoneAtBackend(store, null);
+    renderTours(store);
+    await until(() => expect(actionText(last)).toBe('ARRIVE'));
+    await quiet(
+      backend.fault({ path: `${P}/stop-logs/ARRIVAL`, delayMs: 12000 }),
+    );
+    fireEvent.press(action(last));
+    await until(() => expect(alert).toHaveBeenCalled());
+    confirmAlert(alert, 'Confirm arrival?');
+
+    await until(
+      () =>
+        expect(toasts.onSuccess).toHaveBeenCalledWith(
+          "You've successfully arrived",
+          true,
+        ),
+      16000,
+    );
+    expect(toasts.onWarning).not.toHaveBeenCalled();
+    expect(store.getState().offlineData.unsyncStopLogs).toEqual([]);
+    expect(screen.getByTestId(stopItemTestIds.done(last))).toBeTruthy();
+    const arrivals = (await quiet(stopLogsAtBackend())).filter(
+      (log: string) => log === `ARRIVAL ${last}`,
+    );
+    expect(arrivals).toHaveLength(1);
+    await settle();
+  }, 25000);
 });
 
 describe('the dialog host of the tab', () => {

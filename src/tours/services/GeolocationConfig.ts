@@ -22,9 +22,8 @@ export const GeolocationConfig: LocationServiceConfig = {
     positiveAction: 'Change to "Allow all the time"',
   },
   stopTimeout: 7,
-  // The service has no setting for the motion state it starts in, it keeps
-  // that state itself: tracking starts stationary, and the motion detection
-  // (on once tracking starts) moves it when the bus drives off.
+  // The service has no setting for the motion state it starts in: tracking
+  // is put in motion by the service's own call once it has started.
   autoSync: false,
   stopOnTerminate: false,
   locationTimeout: 15,

@@ -59,7 +59,7 @@ describe('startGeolocationTracking', () => {
     sim.reset();
   });
 
-  test('sets the schedule and motion tracking, then tracks within the schedule', async () => {
+  test('sets the schedule and motion tracking, then tracks in motion within the schedule', async () => {
     const start = local(2025, 11, 31, 23, 10);
     sim.setClock(() => start + 60_000);
 
@@ -73,9 +73,26 @@ describe('startGeolocationTracking', () => {
     expect(sim.state()).toMatchObject({
       enabled: true,
       schedulerEnabled: true,
+      isMoving: true,
     });
+    expect(sim.emitFix()).toMatchObject({ is_moving: true });
     sim.setClock(() => local(2026, 0, 1, 23, 10));
     expect(sim.isTracking()).toBe(false);
+  });
+
+  test('a schedule that starts later is set without a change of pace', async () => {
+    const start = local(2025, 11, 31, 23, 10);
+    sim.setClock(() => start - 60_000);
+    const changePace = jest.spyOn(simulatedBackgroundLocation, 'changePace');
+
+    await startGeolocationTracking(start);
+
+    expect(changePace).not.toHaveBeenCalled();
+    expect(sim.state()).toMatchObject({
+      enabled: false,
+      schedulerEnabled: true,
+    });
+    expect(reports).not.toHaveBeenCalled();
   });
 
   test('does nothing while the service already tracks', async () => {
@@ -87,14 +104,27 @@ describe('startGeolocationTracking', () => {
     expect(setConfig).not.toHaveBeenCalled();
   });
 
-  test('a failure is reported, never raised', async () => {
-    sim.failNext('setConfig');
+  test.each([
+    ['the settings', 'setConfig', { schedulerEnabled: false }],
+    [
+      'the change of pace',
+      'changePace',
+      { enabled: true, schedulerEnabled: true, isMoving: false },
+    ],
+  ] as const)(
+    'a failure of %s is reported, never raised',
+    async (_case, step, state) => {
+      sim.failNext(step);
 
-    await expect(startGeolocationTracking(Date.now())).resolves.toBeUndefined();
+      await expect(
+        startGeolocationTracking(Date.now()),
+      ).resolves.toBeUndefined();
 
-    expect(reports).toHaveBeenCalledWith(
-      expect.objectContaining({ path: 'startGeolocationTracking' }),
-    );
-    expect(sim.state().schedulerEnabled).toBe(false);
-  });
+      expect(reports).toHaveBeenCalledTimes(1);
+      expect(reports).toHaveBeenCalledWith(
+        expect.objectContaining({ path: 'startGeolocationTracking' }),
+      );
+      expect(sim.state()).toMatchObject(state);
+    },
+  );
 });

@@ -47,8 +47,9 @@ export function trackingSchedule(
 
 /**
  * Starts the background-location service on its one-day schedule, unless it
- * already tracks. Never fails: a failure is reported and tracking is tried
- * again on the next call.
+ * already tracks, in motion: the bus is on its way, and the first fixes must
+ * not wait for the motion detection. Never fails: a failure is reported, and
+ * tracking that did not start is tried again on the next call.
  */
 export async function startGeolocationTracking(
   trackingStartTime: BackendMoment | null | undefined,
@@ -62,7 +63,12 @@ export async function startGeolocationTracking(
       disableMotionActivityUpdates: false,
       schedule: [trackingSchedule(trackingStartTime)],
     });
-    await backgroundLocation.startSchedule();
+    const started = await backgroundLocation.startSchedule();
+    // The service has no setting to start in motion; a schedule that starts
+    // later starts at rest and moves with the motion detection.
+    if (started.enabled) {
+      await backgroundLocation.changePace(true);
+    }
   } catch (error) {
     SentryService.captureRuntimeException({
       error,

@@ -1,6 +1,6 @@
 // The stop logs the driver made whose request has not yet settled. Finishing
 // the session waits for them, so a log that fails is queued before the finish
-// decides what to send, never after the checkout.
+// decides what to send.
 const inFlight = new Set<Promise<unknown>>();
 
 /**
@@ -24,7 +24,7 @@ export function hasStopLogsInFlight(): boolean {
 
 /**
  * Resolves once no stop log is in flight, also those started while it waited.
- * Each is bounded by its request's time-out, so this never waits for ever.
+ * A stop log has no time-out of its own: whoever waits here bounds the wait.
  */
 export async function stopLogsSettled(): Promise<void> {
   while (inFlight.size > 0) {

@@ -20,13 +20,13 @@ async function replay(
   const copy = [...getState().offlineData.unsyncStopLogs];
   const unsent: StopLog[] = [...copy];
   const failure = { message: ExpectedSystemErrors.STOP_LOG_SYNC_FAILURE };
-  let passedOver = false;
+  let outcome: SyncFailure | null = null;
   for (const log of copy) {
     // Each log goes to the tour it was made on. One naming no tour (a damaged
     // store) has nowhere to go: it stays queued, for the finish to offer to
     // skip, and holds back none of the others.
     if (!isUsableId(log.tourId)) {
-      passedOver = true;
+      outcome = failure;
       continue;
     }
     try {
@@ -43,19 +43,26 @@ async function replay(
         data: { unsyncStopLogsCopy: unsent },
       });
       SentryService.setExtra('error', error);
-      return failure;
+      outcome = failure;
+      break;
     }
     unsent.splice(unsent.indexOf(log), 1);
-    // Off the queue as soon as it is through, so a restart never sends it again.
+    // Off the queue as soon as it is through, so a restart never sends it
+    // again; it stays laid over the stops until a fetch shows it.
     dispatch(removeSyncedStopLogs([log]));
   }
-  return passedOver ? failure : null;
+  // What went through moved the tour on, also when a later log failed.
+  if (unsent.length < copy.length) {
+    dispatch(toursAPI.util.invalidateTags(['Stops']));
+  }
+  return outcome;
 }
 
 /**
  * Sends the queued stop logs in queue order, each to its own tour with a
  * fresh key, and stops at the first failure; what was not sent stays queued,
- * with any log queued meanwhile.
+ * with any log queued meanwhile. Once any log went through, the stops are
+ * fetched again.
  */
 export const syncStopLogData = createAsyncThunk<
   void,

@@ -1,4 +1,9 @@
-import { withLocalBackend, TICKET_TOUR_ID } from 'src/test/localBackend';
+import {
+  settleQueries,
+  withLocalBackend,
+  TICKET_TOUR_ID,
+} from 'src/test/localBackend';
+import { fakeClock } from 'src/test/renderWithStore';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { PendingLocation, StopLog } from 'src/core/api/types';
 import { SentryService } from 'src/core/services/SentryService';
@@ -363,6 +368,36 @@ describe('syncStopLogData', () => {
     expect(queueKeys(store)).toEqual(['b']);
   });
 
+  // Every caller (coming online, after a stop log, the finish) gets this.
+  test.each([
+    ['cut off after its first log', 'ARRIVAL', 1],
+    ['failing at its first log', 'DEPARTURE', 0],
+    ['through whole', null, 1],
+  ] as const)(
+    'a replay %s: the stops fetched %i time(s) after it',
+    async (_case, failing, fetches) => {
+      const store = await sessionStore();
+      store.dispatch(toursAPI.endpoints.getTourStops.initiate(TICKET_TOUR_ID));
+      await settleQueries(store);
+      logs.forEach(log => store.dispatch(addUnsyncStopLog(log)));
+      if (failing) {
+        await backend.fault({
+          path: `${P}/tours/${TICKET_TOUR_ID}/stop-logs/${failing}`,
+          status: 500,
+          body: {},
+        });
+      }
+      await backend.clearRequests();
+
+      await store.dispatch(syncStopLogData());
+      await settleQueries(store);
+
+      expect(
+        await sentTo(`${P}/tours/${TICKET_TOUR_ID}/stops/price-matrix`),
+      ).toHaveLength(fetches);
+    },
+  );
+
   test('a replay leaves the cached stop list alone', async () => {
     const store = await sessionStore();
     await store.dispatch(
@@ -376,5 +411,92 @@ describe('syncStopLogData', () => {
       store.getState(),
     ).data;
     expect(cached?.[0].stopStatus).toBe('NEW');
+  });
+});
+
+describe('an upload taken and never answered', () => {
+  const TEN_MINUTES = 10 * 60_000;
+
+  const untilSent = (count: number) =>
+    fakeClock.creepUntil(
+      async () => (await sentTo(LOCATION_PATH)).length >= count,
+    );
+
+  test.each([
+    ['held', { delayMs: TEN_MINUTES }],
+    ['held, then cut', { delayMs: TEN_MINUTES, drop: true }],
+  ])(
+    '%s: after 30 s the next fix goes, each fix is queued once and the flush runs',
+    async (_case, fault) => {
+      const store = await sessionStore();
+      store.dispatch(addFailedLocation(queued(1)));
+      await backend.fault({ path: LOCATION_PATH, ...fault });
+      fakeClock.install();
+      try {
+        const hung = store.dispatch(sendDriverCoordinates(fix(2)));
+        await untilSent(1);
+        // Behind the hung upload: a fix waits in the queue, as the flush on
+        // reconnect waits for its turn.
+        await store.dispatch(sendDriverCoordinates(fix(3)));
+        const flush = store.dispatch(syncLocations()).unwrap();
+        await fakeClock.advance(29_000);
+        expect(await sentTo(LOCATION_PATH)).toHaveLength(1);
+
+        await fakeClock.advance(1_000);
+        await hung;
+        await fakeClock.settle(flush);
+        await fakeClock.settle(store.dispatch(sendDriverCoordinates(fix(4))));
+      } finally {
+        jest.useRealTimers();
+      }
+
+      const lists = (await sentTo(LOCATION_PATH)).map(
+        request => JSON.parse(request.body).shuttleLocationList,
+      );
+      const asQueued = (n: number) => ({
+        shuttleLatitude: 48 + n / 10,
+        shuttleLongitude: 20 + n / 10,
+        dateTime: 1_700_000_000_000 + n * 60_000,
+      });
+      // The flush carried every fix once: the one queued before, the one
+      // given up, the one queued behind it.
+      expect(lists).toEqual([
+        [queued(1)],
+        [queued(1), asQueued(3), asQueued(2)],
+        [],
+      ]);
+      expect(store.getState().offlineData.locations).toEqual([]);
+    },
+  );
+
+  test('a flush held for ever is given up after 30 s and keeps the queue for the next upload', async () => {
+    const store = await sessionStore();
+    [1, 2].forEach(n => store.dispatch(addFailedLocation(queued(n))));
+    await backend.fault({ path: LOCATION_PATH, delayMs: TEN_MINUTES });
+    fakeClock.install();
+    try {
+      const flush = store
+        .dispatch(syncLocations())
+        .unwrap()
+        .catch(failure => failure);
+      await untilSent(1);
+      await fakeClock.advance(30_000);
+      expect(await flush).toEqual({ message: 'location sync failures' });
+      expect(store.getState().offlineData.locations).toEqual([
+        queued(1),
+        queued(2),
+      ]);
+      await fakeClock.settle(store.dispatch(sendDriverCoordinates(fix(3))));
+    } finally {
+      jest.useRealTimers();
+    }
+    const lists = (await sentTo(LOCATION_PATH)).map(
+      request => JSON.parse(request.body).shuttleLocationList,
+    );
+    expect(lists).toEqual([
+      [queued(1), queued(2)],
+      [queued(1), queued(2)],
+    ]);
+    expect(store.getState().offlineData.locations).toEqual([]);
   });
 });

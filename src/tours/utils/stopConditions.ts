@@ -1,6 +1,7 @@
 // Where the bus stands, for the buttons of the Tickets tab and the ticket
 // details: A is the active stop of the stops as the driver made them.
 import { StopStatus, type TourStop } from 'src/core/api/types';
+import { getDirectArrivalStopsWithExtraLuggage } from 'src/core/utils/prices';
 
 /** The last stop of the list is A and the bus has arrived there. */
 export function isAtLastStop(
@@ -30,7 +31,5 @@ export function isBetweenStops(
 
 /** Some destination of A takes extra luggage on a direct route. */
 export function isLuggageOnSale(active: TourStop | undefined): boolean {
-  return (active?.arrivalStops ?? []).some(
-    destination => destination.extraLuggageEnable && !destination.compound,
-  );
+  return getDirectArrivalStopsWithExtraLuggage(active?.arrivalStops).length > 0;
 }
