@@ -67,7 +67,7 @@ function englishCounterpart(key: string): string | undefined {
 
 describe('translation tables', () => {
   test('English holds every key the texts were written for', () => {
-    expect(Object.keys(english)).toHaveLength(352);
+    expect(Object.keys(english)).toHaveLength(353);
     expect(
       Object.keys(english).filter(key => key.startsWith('blocking-screens.')),
     ).toHaveLength(18);

@@ -2,7 +2,9 @@ import {
   InvalidPriceError,
   formatCurrency,
   formatPricePerUnit,
+  formatSellableAmount,
   getCurrencyCodeBySymbol,
+  isSellableAmount,
   parsePriceString,
 } from './money';
 
@@ -79,9 +81,37 @@ describe('parsePriceString', () => {
     '',
     'price',
     'Infinity €',
+    // Read by their leading digits these would ask for 1 and 1.5.
+    '1e+21 €',
+    '£1.5e3',
+    '1000000000000000000000.00 €',
     12.5,
     null,
   ])('refuses %p before any payment is asked for', text => {
     expect(() => parsePriceString(text as string)).toThrow(InvalidPriceError);
+  });
+});
+
+describe('a sale amount', () => {
+  test.each<[unknown, string]>([
+    [12.5, '12.50 €'],
+    [0, '0.00 €'],
+    [-3, '-3.00 €'],
+    [5e20, '500000000000000000000.00 €'],
+    // What the backend may send where a price belongs.
+    ['12,50', ''],
+    ['12.50', ''],
+    ['NaN', ''],
+    [NaN, ''],
+    [Infinity, ''],
+    [-Infinity, ''],
+    // Too large to write in plain digits.
+    [1e21, ''],
+    [-1e21, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p is shown as %p', (amount, text) => {
+    expect(isSellableAmount(amount)).toBe(text !== '');
+    expect(formatSellableAmount(amount, '€')).toBe(text);
   });
 });

@@ -28,6 +28,30 @@ export function formatCurrency(amount: number, symbol: string): string {
     : `${sign}${digits} ${symbol}`;
 }
 
+/**
+ * From 1e21 on, numbers are written with an exponent ("1e+21 €"), which would
+ * be read back as another amount.
+ */
+const PLAIN_DIGITS_LIMIT = 1e21;
+
+/**
+ * Whether an amount can be shown, sold and asked of the terminal: a number
+ * (never a text the backend sent in its place), finite, and small enough to be
+ * written in plain digits. Whatever fails this makes its sale unavailable.
+ */
+export function isSellableAmount(amount: unknown): amount is number {
+  return (
+    typeof amount === 'number' &&
+    Number.isFinite(amount) &&
+    Math.abs(amount) < PLAIN_DIGITS_LIMIT
+  );
+}
+
+/** A sale's amount as money, or the empty text for one that cannot be sold. */
+export function formatSellableAmount(amount: unknown, symbol: string): string {
+  return isSellableAmount(amount) ? formatCurrency(amount, symbol) : '';
+}
+
 /** A number, or a text that reads wholly as one, written as money; any other text unchanged. */
 export function formatPricePerUnit(
   value: number | string,
@@ -71,14 +95,19 @@ const LEADING_DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)/;
 
 function readLeadingAmount(text: string): number {
   const match = LEADING_DECIMAL.exec(text);
-  return match ? Number(match[0]) : NaN;
+  // "1e+21" is no plain amount: its leading digits alone would read as 1.
+  if (!match || /^[eE]/.test(text.slice(match[0].length))) {
+    return NaN;
+  }
+  return Number(match[0]);
 }
 
 /**
  * Reads back what `formatCurrency` writes for an amount of zero or more, into the
  * amount and currency code a payment request carries. Raises `InvalidPriceError`
- * for a text without an amount (a negative pound amount among them), so that no
- * request is ever built with an amount that is not a number.
+ * for a text without a sellable amount (a negative pound amount, an amount
+ * written with an exponent among them), so that no request is ever built with
+ * an amount that is not a number or not the one shown.
  */
 export function parsePriceString(price: string): ParsedPrice {
   if (typeof price !== 'string') {
@@ -95,7 +124,7 @@ export function parsePriceString(price: string): ParsedPrice {
       getCurrencyCodeBySymbol(symbolPart),
     ];
   }
-  if (!Number.isFinite(parsed[0])) {
+  if (!isSellableAmount(parsed[0])) {
     throw new InvalidPriceError(price);
   }
   return parsed;

@@ -2,7 +2,9 @@ import { Alert } from 'react-native';
 import type { ArrivalStop } from 'src/core/api/types';
 import { changeLanguage } from 'src/localization';
 import { handleExtraLuggageCancellation } from './handleExtraLuggageCancellation';
+import { isSellableAmount } from './money';
 import {
+  calculateTotalAmount,
   calculateTotalLuggagePrice,
   calculateTotalPrice,
   checkTicketForCRL,
@@ -89,6 +91,113 @@ test.each([
     expect(calculateTotalLuggagePrice(price, fallback, count)).toBe(total);
   },
 );
+
+// What the backend may send in the price matrix where a number belongs.
+const asSent = (price: unknown) => price as number;
+
+describe('a total made of a price that is no amount cannot be sold', () => {
+  test.each<[string, Partial<TotalPriceRequest>, boolean]>([
+    ['a normal price', { stopToPrice: { adultPrice: 12.5 } }, true],
+    [
+      'an adult price as text',
+      { stopToPrice: { adultPrice: asSent('12,50') } },
+      false,
+    ],
+    // A text a number could be read from is no number either.
+    [
+      'an adult price as digits in text',
+      { stopToPrice: { adultPrice: asSent('12.50') } },
+      false,
+    ],
+    [
+      'an adult price "NaN"',
+      { stopToPrice: { adultPrice: asSent('NaN') } },
+      false,
+    ],
+    // 1e309 arrives as Infinity.
+    [
+      'an infinite adult price',
+      { stopToPrice: { adultPrice: Infinity } },
+      false,
+    ],
+    [
+      'a text price, though the fallback has one',
+      {
+        stopToPrice: { adultPrice: asSent('12,50') },
+        lastAvailableStopPrice: { adultPrice: 8 },
+      },
+      false,
+    ],
+    [
+      'a text price counted 0 times',
+      { stopToPrice: { adultPrice: asSent('NaN') }, ticketCount: 0 },
+      false,
+    ],
+    [
+      'a child price as text',
+      { stopToPrice: { adultPrice: 10, childPrice: asSent('5,00') } },
+      false,
+    ],
+    [
+      'a price of 1e21',
+      {
+        stopToPrice: { adultPrice: 1e21 },
+        ticketCount: 1,
+        ticketChildCount: 0,
+      },
+      false,
+    ],
+    [
+      '5e20 for two adults: 1e21',
+      {
+        stopToPrice: { adultPrice: 5e20 },
+        ticketCount: 2,
+        ticketChildCount: 0,
+      },
+      false,
+    ],
+    [
+      '5e20 for one adult',
+      {
+        stopToPrice: { adultPrice: 5e20 },
+        ticketCount: 1,
+        ticketChildCount: 0,
+      },
+      true,
+    ],
+    [
+      'a pass price as text',
+      {
+        isSubscriptionPass: true,
+        passPrice: asSent('55'),
+        subscriptionPassCount: 1,
+      },
+      false,
+    ],
+  ])('%s: sellable %p', (_label, change, sellable) => {
+    const sale = { ...ticketSale, stopToPrice: {}, ...change };
+    expect(isSellableAmount(calculateTotalAmount(sale))).toBe(sellable);
+  });
+
+  test.each<[unknown, unknown, boolean]>([
+    [3.5, 6, true],
+    ['3,50', 6, false],
+    // A price that is no amount is there: it does not fall back like 0.
+    ['NaN', 6, false],
+    [Infinity, undefined, false],
+    [0, '6,00', false],
+    [0, 6, true],
+  ])(
+    'a luggage piece price of %p, else %p: sellable %p',
+    (price, fallback, sellable) => {
+      expect(
+        isSellableAmount(
+          calculateTotalLuggagePrice(asSent(price), asSent(fallback), 2),
+        ),
+      ).toBe(sellable);
+    },
+  );
+});
 
 const stop = (stopId: string | number, extraLuggageEnable: boolean) =>
   ({ stopId, extraLuggageEnable }) as ArrivalStop;

@@ -3,6 +3,18 @@ import { formatCurrency } from './money';
 
 type Price = number | null | undefined;
 
+/**
+ * A price as a sale counts it. The backend may send a text where a number
+ * belongs ("12,50", "NaN"); such a price is there, so nothing falls back past
+ * it, but it is no amount: it reads as NaN, which every total made of it
+ * carries, so that `isSellableAmount` refuses the sale.
+ */
+function countedPrice(price: unknown): Price {
+  return price === null || price === undefined || typeof price === 'number'
+    ? price
+    : NaN;
+}
+
 /** The prices of one arrival stop as the ticket sale hands them over; 0 is a price, absent is not. */
 export interface PricePair {
   adultPrice?: Price;
@@ -16,7 +28,7 @@ export function getChildPrice({
   stopToPrice: Price;
   lastAvailableStopPrice: Price;
 }): number {
-  return stopToPrice ?? lastAvailableStopPrice ?? 0;
+  return countedPrice(stopToPrice) ?? countedPrice(lastAvailableStopPrice) ?? 0;
 }
 
 export interface TotalPriceRequest {
@@ -32,8 +44,11 @@ export interface TotalPriceRequest {
   currency: string;
 }
 
-/** The sale's total as the driver sees it. Infants ride free. */
-export function calculateTotalPrice({
+/**
+ * The sale's total amount. Infants ride free. A price that is no number
+ * makes it NaN, whatever its count.
+ */
+export function calculateTotalAmount({
   isSubscriptionPass,
   passPrice,
   subscriptionPassCount,
@@ -41,30 +56,40 @@ export function calculateTotalPrice({
   lastAvailableStopPrice,
   ticketCount,
   ticketChildCount,
-  currency,
-}: TotalPriceRequest): string {
+}: Omit<TotalPriceRequest, 'currency'>): number {
   if (isSubscriptionPass) {
-    return formatCurrency((passPrice ?? 0) * subscriptionPassCount, currency);
+    return (countedPrice(passPrice) ?? 0) * subscriptionPassCount;
   }
   const adultPrice =
-    stopToPrice?.adultPrice ?? lastAvailableStopPrice?.adultPrice ?? 0;
+    countedPrice(stopToPrice?.adultPrice) ??
+    countedPrice(lastAvailableStopPrice?.adultPrice) ??
+    0;
   const childPrice = getChildPrice({
     stopToPrice: stopToPrice?.childPrice,
     lastAvailableStopPrice: lastAvailableStopPrice?.childPrice,
   });
-  return formatCurrency(
-    adultPrice * ticketCount + childPrice * ticketChildCount,
-    currency,
-  );
+  return adultPrice * ticketCount + childPrice * ticketChildCount;
 }
 
-/** Unlike ticket prices, a piece price of 0 falls back to the next one. */
+/** The sale's total as the driver sees it. */
+export function calculateTotalPrice(request: TotalPriceRequest): string {
+  return formatCurrency(calculateTotalAmount(request), request.currency);
+}
+
+/** Unlike ticket prices, a piece price of 0 falls back to the next one; one that is no number does not. */
 export function calculateTotalLuggagePrice(
   piecePrice: Price,
   fallbackPiecePrice: Price,
   count: number,
 ): number {
-  return (piecePrice || fallbackPiecePrice || 0) * count;
+  const orNext = (price: Price, next: number) =>
+    price === 0 || price === null || price === undefined ? next : price;
+  return (
+    orNext(
+      countedPrice(piecePrice),
+      orNext(countedPrice(fallbackPiecePrice), 0),
+    ) * count
+  );
 }
 
 export function getArrivalStopsWithExtraLuggage(

@@ -402,6 +402,8 @@ const en = {
     'wrong-last-name-zarel': 'The passenger last name is not matching.',
     'wrong-first-name-zarel': 'The passenger first name is not matching.',
     'incorrect-luggage-price': 'The price has been updated.',
+    'sale-price-unreadable':
+      'The price cannot be read, so this sale is not available. Contact the administrator.',
     'luggage-not-allowed': 'Extra Luggage is not supported on this bus line',
     'luggage-quantity-more-than-allowed':
       'Extra luggage quantity is more than allowed',

@@ -415,6 +415,8 @@ const fr: TranslationTable = {
     'wrong-last-name-zarel': 'Le nom du passager ne correspond pas.',
     'wrong-first-name-zarel': 'Le prénom du passager ne correspond pas.',
     'incorrect-luggage-price': 'Le prix a été mis à jour.',
+    'sale-price-unreadable':
+      "Le prix est illisible : cette vente n'est pas disponible. Contactez l'administrateur.",
     'luggage-not-allowed':
       'Les bagages supplémentaires ne sont pas proposés sur cette ligne',
     'luggage-quantity-more-than-allowed':

@@ -410,6 +410,8 @@ const it: TranslationTable = {
     'wrong-last-name-zarel': 'Il cognome del passeggero non corrisponde.',
     'wrong-first-name-zarel': 'Il nome del passeggero non corrisponde.',
     'incorrect-luggage-price': 'Il prezzo è stato aggiornato.',
+    'sale-price-unreadable':
+      "Il prezzo non è leggibile, quindi questa vendita non è disponibile. Contatta l'amministratore.",
     'luggage-not-allowed': 'Il bagaglio extra non è previsto su questa linea',
     'luggage-quantity-more-than-allowed':
       'La quantità di bagagli extra supera il limite consentito',

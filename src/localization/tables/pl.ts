@@ -413,6 +413,8 @@ const pl: TranslationTable = {
     'wrong-last-name-zarel': 'Nazwisko pasażera się nie zgadza.',
     'wrong-first-name-zarel': 'Imię pasażera się nie zgadza.',
     'incorrect-luggage-price': 'Cena została zaktualizowana.',
+    'sale-price-unreadable':
+      'Nie można odczytać ceny, dlatego ta sprzedaż jest niedostępna. Skontaktuj się z administratorem.',
     'luggage-not-allowed': 'Dodatkowy bagaż nie jest dostępny na tej linii',
     'luggage-quantity-more-than-allowed':
       'Liczba sztuk dodatkowego bagażu przekracza dozwolony limit',

@@ -422,6 +422,8 @@ const ro: RomanianTable = {
     'wrong-last-name-zarel': 'Numele de familie al pasagerului nu corespunde.',
     'wrong-first-name-zarel': 'Prenumele pasagerului nu corespunde.',
     'incorrect-luggage-price': 'Prețul a fost actualizat.',
+    'sale-price-unreadable':
+      'Prețul nu poate fi citit, așa că această vânzare nu este disponibilă. Contactați administratorul.',
     'luggage-not-allowed':
       'Bagajul suplimentar nu este disponibil pe această linie',
     'luggage-quantity-more-than-allowed':

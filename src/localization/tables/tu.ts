@@ -401,6 +401,8 @@ const tu: TurkishTable = {
     'wrong-last-name-zarel': 'Yolcunun soyadı eşleşmiyor.',
     'wrong-first-name-zarel': 'Yolcunun adı eşleşmiyor.',
     'incorrect-luggage-price': 'Fiyat güncellendi.',
+    'sale-price-unreadable':
+      'Fiyat okunamıyor, bu nedenle bu satış yapılamaz. Yöneticiye başvurun.',
     'luggage-not-allowed': 'Bu otobüs hattında ek bagaj desteklenmiyor',
     'luggage-quantity-more-than-allowed':
       'Ek bagaj adedi izin verilenden fazla',

@@ -3,11 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaymentConfirmationModal } from 'src/sales/components/PaymentConfirmationModal';
 import type { SaleControls } from 'src/sales/hooks/useSaleRun';
+import { formatCurrency, isSellableAmount } from 'src/core/utils/money';
+import { UNSELLABLE_PRICE_KEY } from 'src/sales/services/salePrice';
 import { ActionBlock, Button } from 'src/ui/components';
 import { Theme } from 'src/ui/theme';
 
 export interface SaleFooterProps {
-  totalText: string;
+  /** The sale's total; one that cannot be sold shows why instead and keeps the sell button off. */
+  totalAmount: number;
+  currency: string;
   totalTestID: string;
   sellTestID: string;
   sellDisabled: boolean;
@@ -16,9 +20,14 @@ export interface SaleFooterProps {
   sale: SaleControls;
 }
 
+export const saleFooterTestIds = {
+  unsellable: 'sale-footer-unsellable',
+} as const;
+
 /** Below a sale screen's form: the total, the sell button and the payment sheet. */
 export function SaleFooter({
-  totalText,
+  totalAmount,
+  currency,
   totalTestID,
   sellTestID,
   sellDisabled,
@@ -26,18 +35,24 @@ export function SaleFooter({
   sale,
 }: SaleFooterProps) {
   const { t } = useTranslation();
+  const sellable = isSellableAmount(totalAmount);
   return (
     <>
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>{t('labels.total')}</Text>
         <Text style={styles.totalValue} testID={totalTestID}>
-          {totalText}
+          {sellable ? formatCurrency(totalAmount, currency) : ''}
         </Text>
       </View>
+      {sellable ? null : (
+        <Text style={styles.unsellable} testID={saleFooterTestIds.unsellable}>
+          {t(UNSELLABLE_PRICE_KEY)}
+        </Text>
+      )}
       <ActionBlock>
         <Button
           testID={sellTestID}
-          disabled={sellDisabled}
+          disabled={sellDisabled || !sellable}
           onPress={sale.offerSale}
         >
           {sale.isBusy ? (
@@ -78,6 +93,12 @@ const styles = StyleSheet.create({
     color: Theme.colors.primaryText,
     fontSize: 18,
     fontWeight: '700',
+  },
+  unsellable: {
+    color: Theme.colors.red,
+    fontSize: 14,
+    paddingHorizontal: Theme.sizes.md,
+    paddingBottom: Theme.sizes.sm,
   },
   sellText: { color: Theme.colors.white, fontSize: 16, fontWeight: '700' },
 });

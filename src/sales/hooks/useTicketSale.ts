@@ -43,6 +43,7 @@ import {
   releaseEpson,
 } from 'src/sales/services/printSaleDocument';
 import { saleFeedback } from 'src/sales/services/saleFeedback';
+import { mayChargeOrTell } from 'src/sales/services/salePrice';
 import {
   handleVoucherCancellation,
   showEpsonErrorAlertSD048,
@@ -56,6 +57,8 @@ export interface TicketSaleInput {
   selected: ArrivalStop | null;
   single: ArrivalStop | undefined;
   freeSeats: number;
+  totalAmount: number;
+  /** The total as the terminal is asked for it. */
   totalText: string;
   departure: TourStop | undefined;
   stops: TourStop[];
@@ -145,6 +148,9 @@ export function useTicketSale(options: TicketSaleOptions) {
   const startSelling = useCallback(
     async (taken: TakenSale, print: boolean, kind: PaymentKind) => {
       const { current, session, printer, handle, input } = taken;
+      if (!mayChargeOrTell(input.totalAmount)) {
+        return;
+      }
       const { counters } = input;
       const total = passengersOf(counters);
       const tourId = session.selectedShuttle?.busTourId ?? '';
@@ -303,6 +309,9 @@ export function useTicketSale(options: TicketSaleOptions) {
   const onSubscriptionPassSell = useCallback(
     async (taken: TakenSale, print: boolean, kind: PaymentKind) => {
       const { current, session, printer, handle, input } = taken;
+      if (!mayChargeOrTell(input.totalAmount)) {
+        return;
+      }
       if (input.counters.subscriptionPassCount > input.freeSeats) {
         ToastService.onWarning(
           i18n.t('errors.not-available-free-seats', {

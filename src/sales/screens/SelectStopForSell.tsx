@@ -5,7 +5,7 @@ import type { ArrivalStop } from 'src/core/api/types';
 import { useAppSelector } from 'src/core/hooks/store';
 import { Routes } from 'src/core/routes';
 import { RouteService } from 'src/core/services/RouteService';
-import { formatCurrency } from 'src/core/utils/money';
+import { formatSellableAmount } from 'src/core/utils/money';
 import { Theme } from 'src/ui/theme';
 
 export interface StopPicker {
@@ -77,7 +77,7 @@ export function SelectStopForSell({ route }: Props) {
         >
           <Text style={styles.name}>{item.shortName}</Text>
           <Text style={styles.price}>
-            {formatCurrency(
+            {formatSellableAmount(
               (showLuggagePrice ? item.extraLuggagePrice : item.price) ?? 0,
               currency,
             )}

@@ -13,7 +13,7 @@ import { ModalProvider } from 'src/core/modal';
 import { ToastService } from 'src/core/services/ToastService';
 import { delay } from 'src/core/utils/delay';
 import { handleExtraLuggageCancellation } from 'src/core/utils/handleExtraLuggageCancellation';
-import { formatCurrency } from 'src/core/utils/money';
+import { formatCurrency, formatSellableAmount } from 'src/core/utils/money';
 import {
   calculateTotalLuggagePrice,
   getArrivalStopsWithExtraLuggage,
@@ -39,6 +39,7 @@ import {
 } from 'src/sales/services/printSaleDocument';
 import { useSaleStops } from 'src/sales/hooks/useSaleStops';
 import { saleFeedback } from 'src/sales/services/saleFeedback';
+import { mayChargeOrTell } from 'src/sales/services/salePrice';
 import { printingIssueOf } from 'src/sales/services/voucherCancellation';
 import {
   isAdyenPaymentError,
@@ -115,6 +116,10 @@ export function SellLuggage() {
   );
   const totalText = formatCurrency(totalAmount, auth.currency);
   const maxPieces = selected?.maxExtraLuggagePerPerson ?? 0;
+  const piecePriceText = formatSellableAmount(
+    selected?.extraLuggagePrice ?? 0,
+    auth.currency,
+  );
 
   const run = useSaleRun();
   const { isBusy, isRunning, reportFailure, leaveScreen } = run;
@@ -134,6 +139,9 @@ export function SellLuggage() {
 
   const onSellLuggage = useCallback(
     async (sale: typeof snapshot, print: boolean, kind: PaymentKind) => {
+      if (!mayChargeOrTell(sale.totalAmount)) {
+        return;
+      }
       const printer = sale.selectedPrinter;
       const handle = sale.epson;
       const printerName = printer?.name ?? '';
@@ -266,14 +274,11 @@ export function SellLuggage() {
         <View style={styles.row}>
           <View style={styles.pieceTitle}>
             <Text style={styles.label}>{t('labels.extra-luggage')}</Text>
-            <Text style={styles.note}>
-              {t('labels.luggage-price', {
-                price: formatCurrency(
-                  selected?.extraLuggagePrice ?? 0,
-                  auth.currency,
-                ),
-              })}
-            </Text>
+            {piecePriceText ? (
+              <Text style={styles.note}>
+                {t('labels.luggage-price', { price: piecePriceText })}
+              </Text>
+            ) : null}
           </View>
           <Stepper
             count={count}
@@ -288,7 +293,8 @@ export function SellLuggage() {
         </View>
       </ScrollView>
       <SaleFooter
-        totalText={totalText}
+        totalAmount={totalAmount}
+        currency={auth.currency}
         totalTestID={sellLuggageTestIds.total}
         sellTestID={sellLuggageTestIds.sell}
         sellDisabled={sellDisabled}

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { ArrivalStop, TourStop } from 'src/core/api/types';
 import { useAppDispatch, useAppSelector } from 'src/core/hooks/store';
-import { formatCurrency } from 'src/core/utils/money';
-import { calculateTotalPrice, getChildPrice } from 'src/core/utils/prices';
+import { formatCurrency, formatSellableAmount } from 'src/core/utils/money';
+import { calculateTotalAmount, getChildPrice } from 'src/core/utils/prices';
 import { SaleFooter } from 'src/sales/components/SaleFooter';
 import {
   ArrivalRow,
@@ -106,12 +106,13 @@ export function SellTicket() {
     counters.ticketChildCount +
     counters.ticketInfantCount;
   const freeSeats = selected?.freeSeats ?? 0;
+  // Without child sales the child price is none of the sale's.
   const prices = (stop: ArrivalStop | null | undefined) => ({
     adultPrice: stop?.price,
-    childPrice: stop?.childPrice,
+    childPrice: childSales ? stop?.childPrice : undefined,
   });
   const passPrice = busLine.data?.passPrice;
-  const totalText = calculateTotalPrice({
+  const totalAmount = calculateTotalAmount({
     isSubscriptionPass: passMode,
     passPrice,
     subscriptionPassCount: counters.subscriptionPassCount,
@@ -119,7 +120,6 @@ export function SellTicket() {
     lastAvailableStopPrice: prices(single),
     ticketCount: counters.ticketCount,
     ticketChildCount: childSales ? counters.ticketChildCount : 0,
-    currency,
   });
   const adultPrice = selected?.price || single?.price || 0;
   const childPrice = getChildPrice({
@@ -133,7 +133,8 @@ export function SellTicket() {
     selected,
     single,
     freeSeats,
-    totalText,
+    totalAmount,
+    totalText: formatCurrency(totalAmount, currency),
     departure,
     stops,
     passPrice,
@@ -254,12 +255,12 @@ export function SellTicket() {
             ) : null}
             <HorizontalTitleValueLabel
               title={t('labels.standard-ticket')}
-              value={formatCurrency(adultPrice, currency)}
+              value={formatSellableAmount(adultPrice, currency)}
             />
             {childSales ? (
               <HorizontalTitleValueLabel
                 title={t('labels.child-ticket')}
-                value={formatCurrency(childPrice, currency)}
+                value={formatSellableAmount(childPrice, currency)}
               />
             ) : null}
             <HorizontalTitleValueLabel
@@ -302,7 +303,8 @@ export function SellTicket() {
         )}
       </ScrollView>
       <SaleFooter
-        totalText={totalText}
+        totalAmount={totalAmount}
+        currency={currency}
         totalTestID={sellTicketTestIds.total}
         sellTestID={sellTicketTestIds.sell}
         sellDisabled={sellDisabled}

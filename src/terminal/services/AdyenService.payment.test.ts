@@ -102,12 +102,16 @@ describe('a card payment', () => {
     expect(request.PaymentTransaction.AmountsReq).toEqual({ RequestedAmount: 7.5 });
   });
 
-  it('refuses a total it cannot read before anything reaches the terminal', async () => {
-    const error = await failure('abc €');
-    expect(error.message).toMatch(/^Payment request failed: /);
-    expect(await paymentRequests()).toEqual([]);
-    expect(await taken()).toEqual([]);
-  });
+  // "1e+21 €" read by its leading digits would ask for 1 €.
+  it.each(['abc €', 'NaN €', 'Infinity €', '1e+21 €', '1000000000000000000000.00 €'])(
+    'refuses a total it cannot read (%p) before anything reaches the terminal',
+    async total => {
+      const error = await failure(total);
+      expect(error.message).toMatch(/^Payment request failed: /);
+      expect(await paymentRequests()).toEqual([]);
+      expect(await taken()).toEqual([]);
+    },
+  );
 });
 
 it('fails a scan over the local interface that the terminal refuses, as a scan error', async () => {
