@@ -156,15 +156,22 @@ export const fakeClock = {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }),
   /** Moves the clock `ms` on inside act. */
   advance: (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms)),
-  /** Gives I/O a turn and the clock a millisecond, inside act, until `done` holds. */
-  async creepUntil(done: () => boolean | Promise<boolean>, turns = 2000) {
+  /**
+   * Gives I/O a turn and the clock `stepMs` (a millisecond unless told),
+   * inside act, until `done` holds.
+   */
+  async creepUntil(
+    done: () => boolean | Promise<boolean>,
+    turns = 2000,
+    stepMs = 1,
+  ) {
     for (let turn = 0; turn < turns; turn += 1) {
       if (await done()) {
         return;
       }
       await act(async () => {
         await new Promise(resolve => setImmediate(resolve));
-        await jest.advanceTimersByTimeAsync(1);
+        await jest.advanceTimersByTimeAsync(stepMs);
       });
     }
     throw new Error('Not reached under the fake clock');

@@ -23,6 +23,7 @@ import {
 import { startApp as start } from 'src/test/appProcess';
 import { installRecordingCrashReporting } from 'src/test/crashReporting';
 import { createMemoryDevice, type TestDevice } from 'src/test/memoryStorage';
+import { failReadsOf, namedPages, storedPages } from 'src/test/storedPages';
 
 const ticket = (boardingId: string): RedeemedTicket => ({
   boardingId,
@@ -258,32 +259,6 @@ const queuedDay = (): PreloadedState => ({
     unsyncStopLogs: [log(1), log(2)],
   },
 });
-
-/** The page numbers the stored entry names for one field. */
-function namedPages(device: TestDevice, key: string, field: string): number[] {
-  const entry = JSON.parse(device.entries.get(key) ?? '{}');
-  return JSON.parse(entry[`pages:${field}`] ?? '[]');
-}
-
-/** The page keys of a slice the device holds. */
-const storedPages = (device: TestDevice, key: string) =>
-  [...device.entries.keys()].filter(name => name.startsWith(`${key}#`)).sort();
-
-/** Makes the reads of one key fail, `times` times (every one when absent); gives back the cure. */
-function failReadsOf(device: TestDevice, failing: string, times = Infinity) {
-  const store = device.storage.keyValueStore;
-  const read = store.getItem;
-  let left = times;
-  store.getItem = async (key: string) => {
-    if (key === failing && left-- > 0) {
-      throw new Error('database or disk is full');
-    }
-    return read(key);
-  };
-  return () => {
-    store.getItem = read;
-  };
-}
 
 async function stopApp({ persistor }: Awaited<ReturnType<typeof start>>) {
   await persistor.flush();

@@ -4,8 +4,8 @@
 // a stop list that shows it arrives, every screen keeps the bus where the
 // driver brought it.
 import React from 'react';
-import { Alert, Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { act } from '@testing-library/react-native';
 import { toursAPI } from 'src/core/api/toursAPI';
 import type { StopLog } from 'src/core/api/types';
 import { Routes } from 'src/core/routes';
@@ -25,11 +25,10 @@ import {
   withLocalBackend,
   type Fault,
 } from 'src/test/localBackend';
+import { shownStop as shown, stopLogsHeld } from 'src/test/activeStop';
 import { renderSessionScreen } from 'src/test/sessionScreen';
-import { stopItemTestIds } from 'src/tours/components/StopItem';
 import { useConnectionReplays } from 'src/tours/hooks/useConnectionReplays';
 import { Tickets } from './Tickets';
-import { ticketBasedTourTestIds as cards } from './Tickets/TicketBasedTour';
 import { Tours } from './Tours';
 
 jest.setTimeout(20000);
@@ -37,7 +36,6 @@ const backend = withLocalBackend();
 const PREVIOUS_TOUR_ID = TICKET_TOUR_ID - 1;
 const tourPath = (tourId: number) => `/k7v-driver/api/v1/tours/${tourId}`;
 const STOPS = `${tourPath(TICKET_TOUR_ID)}/stops/price-matrix`;
-const STOP_IDS = [101, 102, 103, 104];
 // Long enough for the replay to be answered while the fetch is held.
 const HELD_MS = 1500;
 
@@ -67,32 +65,7 @@ const arrival102 = (tourId = TICKET_TOUR_ID): StopLog => ({
   idempotencyKey: `${tourId}-arrival-102`,
 });
 
-/** Where each tab puts the bus: the Tours tab's active row and its action, the Tickets tab's expecting card. */
-function shown() {
-  const actionOf = (stopId: number) =>
-    screen.queryByTestId(stopItemTestIds.action(stopId))?.findByType(Text)
-      .props.children;
-  const active = STOP_IDS.find(stopId => actionOf(stopId) !== undefined);
-  const expecting = screen.getByTestId(cards.expecting);
-  return {
-    tours: active === undefined ? 'none' : `${actionOf(active)} ${active}`,
-    tickets: `${screen.getByTestId(`${cards.expecting}-count`).props.children} ${expecting
-      .findAllByType(Text)
-      .map(text => text.props.children)
-      .filter(children => typeof children === 'string')
-      .join(' / ')}`,
-  };
-}
-
-/** The stop logs the backend holds for `tourId`, oldest first. */
-async function heldAtBackend(tourId: number) {
-  const { tours } = await backend.world();
-  return tours
-    .find((tour: { busTourId: number }) => tour.busTourId === tourId)
-    .stopLogs.map(
-      (log: { stopId: number; type: string }) => `${log.type} ${log.stopId}`,
-    );
-}
+const heldAtBackend = (tourId: number) => stopLogsHeld(backend, tourId);
 
 const stopFetches = async () =>
   (await backend.requests()).filter(
