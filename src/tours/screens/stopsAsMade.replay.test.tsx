@@ -70,8 +70,8 @@ const arrival102 = (tourId = TICKET_TOUR_ID): StopLog => ({
 /** Where each tab puts the bus: the Tours tab's active row and its action, the Tickets tab's expecting card. */
 function shown() {
   const actionOf = (stopId: number) =>
-    screen.queryByTestId(stopItemTestIds.action(stopId))?.findByType(Text)
-      .props.children;
+    screen.queryByTestId(stopItemTestIds.action(stopId))?.findByType(Text).props
+      .children;
   const active = STOP_IDS.find(stopId => actionOf(stopId) !== undefined);
   const expecting = screen.getByTestId(cards.expecting);
   return {
@@ -278,4 +278,37 @@ test('a stop fetch already on its way when the replay sends answers with the old
     'DEPARTURE 101',
     'ARRIVAL 102',
   ]);
+});
+
+test('a stop fetch already on its way when the driver departs answers with the old stops and leaves the departure shown', async () => {
+  const store = await offlineSession([]);
+  await online(store);
+  await untilSettled(store);
+  expect(shown()).toEqual(AT_STOP_1);
+  await quiet(
+    backend.fault({ path: STOPS, method: 'GET', delayMs: HELD_MS, times: 1 }),
+  );
+  act(() => {
+    store.dispatch(toursAPI.util.invalidateTags(['Stops']));
+  });
+  await untilStopFetches(1);
+
+  // Sent as the stop row sends it, while the old stops are on their way.
+  const sent = store.dispatch(
+    toursAPI.endpoints.createStopLog.initiate(departure101()),
+  );
+  await quiet(sent.unwrap());
+  const departed = shown();
+  expect(departed).not.toEqual(AT_STOP_1);
+
+  await untilSettled(store);
+  expect(shown()).toEqual(departed);
+  // A fetch begun after the backend took the log shows it by itself.
+  act(() => {
+    store.dispatch(toursAPI.util.invalidateTags(['Stops']));
+  });
+  await untilSettled(store);
+  expect(shown()).toEqual(departed);
+  expect(store.getState().sentStopLogs.held).toEqual([]);
+  expect(await quiet(heldAtBackend(TICKET_TOUR_ID))).toEqual(['DEPARTURE 101']);
 });
