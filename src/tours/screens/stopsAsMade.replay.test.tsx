@@ -252,3 +252,36 @@ test('a stop fetch already on its way when the replay sends answers with the old
     'ARRIVAL 102',
   ]);
 });
+
+test('a stop fetch already on its way when the driver departs answers with the old stops and leaves the departure shown', async () => {
+  const store = await offlineSession([]);
+  await online(store);
+  await untilSettled(store);
+  expect(shown()).toEqual(AT_STOP_1);
+  await quiet(
+    backend.fault({ path: STOPS, method: 'GET', delayMs: HELD_MS, times: 1 }),
+  );
+  act(() => {
+    store.dispatch(toursAPI.util.invalidateTags(['Stops']));
+  });
+  await untilStopFetches(1);
+
+  // Sent as the stop row sends it, while the old stops are on their way.
+  const sent = store.dispatch(
+    toursAPI.endpoints.createStopLog.initiate(departure101()),
+  );
+  await quiet(sent.unwrap());
+  const departed = shown();
+  expect(departed).not.toEqual(AT_STOP_1);
+
+  await untilSettled(store);
+  expect(shown()).toEqual(departed);
+  // A fetch begun after the backend took the log shows it by itself.
+  act(() => {
+    store.dispatch(toursAPI.util.invalidateTags(['Stops']));
+  });
+  await untilSettled(store);
+  expect(shown()).toEqual(departed);
+  expect(store.getState().sentStopLogs.held).toEqual([]);
+  expect(await quiet(heldAtBackend(TICKET_TOUR_ID))).toEqual(['DEPARTURE 101']);
+});
