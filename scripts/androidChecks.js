@@ -546,7 +546,7 @@ function bundleKeysProblems(appGradle) {
       /\bdef\s+(\w+)\s*=\s*providers\s*\.\s*exec\s*\{([^{}]*)\}/g,
     ),
   ]
-    .filter(([, , spec]) => spec.includes('build-keys-digest.mjs'))
+    .filter(([, , execBody]) => execBody.includes('build-keys-digest.mjs'))
     .map(([, name]) => name);
   const wired = [
     ...gradle.matchAll(

@@ -13,8 +13,10 @@ function deviceFace(native: Native, os: typeof Platform.OS = 'android') {
     jest
       .spyOn(platform, 'select')
       .mockImplementation(
-        (spec: Record<string, unknown>) =>
-          (os in spec ? spec[os] : (spec.native ?? spec.default)) as never,
+        (choices: Record<string, unknown>) =>
+          (os in choices
+            ? choices[os]
+            : (choices.native ?? choices.default)) as never,
       );
   };
   // The library reads React Native lazily, from the test's modules once it is loaded.
