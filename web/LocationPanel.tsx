@@ -27,7 +27,9 @@ function useRedraw() {
   useEffect(() => {
     const unsubscribeStore = store.subscribe(redraw);
     const unsubscribePermissions = permissions.onChange(redraw);
-    // The schedule moves with the clock, which no event announces.
+    // The schedule moves with the clock, which no event announces; the look
+    // each second is also when the simulated service notices its schedule
+    // switching tracking, and tells the app.
     const timer = setInterval(redraw, 1000);
     return () => {
       unsubscribeStore();

@@ -17,6 +17,7 @@ const mockLibrary = {
   requestPermission: jest.fn(),
   onLocation: jest.fn(() => ({ remove: jest.fn() })),
   onProviderChange: jest.fn(() => ({ remove: jest.fn() })),
+  onEnabledChange: jest.fn(() => ({ remove: jest.fn() })),
   registerHeadlessTask: jest.fn(),
 };
 jest.mock('react-native-background-geolocation', () => ({
@@ -84,15 +85,22 @@ describe('the background-location face', () => {
     await expect(refusal).rejects.toMatchObject({ authorizationStatus: 2 });
   });
 
-  test('events reach our listeners', () => {
-    const listener = jest.fn();
-    backgroundLocation.onProviderChange(listener);
-    const [[forward]] = mockLibrary.onProviderChange.mock.calls as unknown as [
-      [(event: unknown) => void],
-    ];
-    forward({ enabled: false, gps: false, network: true, status: 3 });
-    expect(listener).toHaveBeenCalledWith(
+  // The library hands the switch of tracking over as a bare flag.
+  test.each([
+    [
+      'a provider change',
+      'onProviderChange',
+      { enabled: false, gps: false, network: true, status: 3 },
       expect.objectContaining({ enabled: false }),
-    );
+    ],
+    ['a switch of tracking', 'onEnabledChange', true, true],
+  ] as const)('%s reaches our listener', (_case, event, payload, heard) => {
+    const listener = jest.fn();
+    backgroundLocation[event](listener);
+    const [[forward]] = mockLibrary[event].mock.calls as unknown as [
+      [(payload: unknown) => void],
+    ];
+    forward(payload);
+    expect(listener.mock.calls).toEqual([[heard]]);
   });
 });

@@ -170,6 +170,13 @@ export const backgroundLocation: BackgroundLocationService = {
       ) ?? noSubscription
     );
   },
+  onEnabledChange(listener) {
+    return (
+      optionalGeolocation()?.onEnabledChange((enabled: boolean) =>
+        listener(enabled),
+      ) ?? noSubscription
+    );
+  },
   registerHeadlessTask(task: HeadlessTask) {
     optionalGeolocation()?.registerHeadlessTask(event => task(event));
   },

@@ -40,8 +40,8 @@ export function isWithinSchedule(schedule: readonly string[], now: number) {
 }
 
 // Behaves like the device service for the app: asynchronous answers, a kept
-// state, a schedule honoured against its clock, fixes and provider changes as
-// events while it tracks, and one headless handler.
+// state, a schedule honoured against its clock, fixes, provider changes and
+// switches of tracking as events, and one headless handler.
 class SimulatedBackgroundLocation implements BackgroundLocationService {
   private started = false;
   private schedulerEnabled = false;
@@ -55,15 +55,33 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
   private locationListeners = new Set<(location: Location) => void>();
   private locationErrorListeners = new Set<(error: unknown) => void>();
   private providerListeners = new Set<(change: ProviderChange) => void>();
+  private enabledListeners = new Set<(enabled: boolean) => void>();
+  // Whether it tracked at the last look, to notice a switch since.
+  private wasTracking = false;
   private headlessTask: HeadlessTask | null = null;
   private fixCount = 0;
   private clock: () => number = () => Date.now();
 
-  private isTracking() {
+  private trackingNow() {
     if (this.schedulerEnabled) {
       return isWithinSchedule(this.config?.schedule ?? [], this.clock());
     }
     return this.started;
+  }
+
+  // The clock moves without telling, so each look at the state notices a
+  // switch since the last one (the schedule's own included) and announces it
+  // after the call at hand, as the service does. Each switch starts at rest.
+  private isTracking() {
+    const tracking = this.trackingNow();
+    if (tracking !== this.wasTracking) {
+      this.wasTracking = tracking;
+      this.moving = false;
+      Promise.resolve().then(() =>
+        this.enabledListeners.forEach(listener => listener(tracking)),
+      );
+    }
+    return tracking;
   }
 
   private currentState(): ServiceState {
@@ -249,6 +267,15 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
     };
   }
 
+  onEnabledChange(listener: (enabled: boolean) => void) {
+    this.enabledListeners.add(listener);
+    return {
+      remove: () => {
+        this.enabledListeners.delete(listener);
+      },
+    };
+  }
+
   registerHeadlessTask(task: HeadlessTask) {
     this.headlessTask = task;
   }
@@ -258,12 +285,18 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
     config: () => this.config,
     state: () => this.currentState(),
     isTracking: () => this.isTracking(),
-    /** The clock the schedule is read against; the wall clock by default. */
+    /**
+     * The clock the schedule is read against; the wall clock by default. A
+     * schedule the new time starts or ends is announced.
+     */
     setClock: (clock: () => number) => {
       this.clock = clock;
+      this.isTracking();
     },
+    /** Tracking as it was before the app started: no switch to announce. */
     setRunning: (enabled: boolean) => {
       this.started = enabled;
+      this.wasTracking = this.trackingNow();
     },
     setPosition: (latitude: number, longitude: number, accuracy = 5) => {
       this.position = { latitude, longitude, accuracy };
@@ -306,6 +339,7 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
       this.started = false;
       this.schedulerEnabled = false;
       this.moving = false;
+      this.wasTracking = false;
       this.config = null;
       this.providers = { enabled: true, gps: true, network: true };
       this.clock = () => Date.now();
@@ -314,6 +348,7 @@ class SimulatedBackgroundLocation implements BackgroundLocationService {
       this.locationListeners.clear();
       this.locationErrorListeners.clear();
       this.providerListeners.clear();
+      this.enabledListeners.clear();
     },
   };
 }

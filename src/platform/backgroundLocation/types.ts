@@ -131,5 +131,10 @@ export interface BackgroundLocationService {
     onError?: (error: unknown) => void,
   ): Subscription;
   onProviderChange(listener: (change: ProviderChange) => void): Subscription;
+  /**
+   * Tells each switch of tracking on (true) or off (false): by `start`,
+   * `stop`, or the schedule on its own.
+   */
+  onEnabledChange(listener: (enabled: boolean) => void): Subscription;
   registerHeadlessTask(task: HeadlessTask): void;
 }

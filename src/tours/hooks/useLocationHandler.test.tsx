@@ -100,6 +100,20 @@ describe('the background service listeners', () => {
     });
   });
 
+  test('each switch of tracking on is put in motion while mounted', async () => {
+    const service = simulatedBackgroundLocation;
+    const switchOn = async () => {
+      await service.stop();
+      await service.start();
+      await settle();
+      return background.state().isMoving;
+    };
+    const hook = mount(offlineSession());
+    expect(await switchOn()).toBe(true);
+    hook.unmount();
+    expect(await switchOn()).toBe(false);
+  });
+
   test('unmounting removes the listeners', async () => {
     const store = offlineSession();
     mount(store).unmount();

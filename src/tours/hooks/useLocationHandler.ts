@@ -4,14 +4,16 @@ import { SentryService } from 'src/core/services/SentryService';
 import { backgroundLocation } from 'src/platform/backgroundLocation';
 import { terminalLocation } from 'src/platform/terminalLocation';
 import { setProviderState } from 'src/tours/slices/bggLocationSlice';
+import { trackInMotionAtEachStart } from 'src/tours/services/startGeolocationTracking';
 import { sendDriverCoordinates } from 'src/tours/tasks';
 
 /** The terminal's fixes less accurate than this many metres are dropped. */
 export const MAX_TERMINAL_ACCURACY_M = 100;
 
 /**
- * Subscribes the app's four location listeners, both providers' fixes and
- * provider changes, for as long as the caller (the root navigator) lives.
+ * Subscribes the app's location listeners, both providers' fixes and provider
+ * changes and the background service's switches of tracking, for as long as
+ * the caller (the root navigator) lives.
  */
 export function useLocationHandler() {
   const dispatch = useAppDispatch();
@@ -50,6 +52,7 @@ export function useLocationHandler() {
           data: { ...event },
         });
       }),
+      trackInMotionAtEachStart(),
       terminalLocation.onLocationUpdate(event => {
         if (event.type === 'location') {
           // A fix that does not say how accurate it is still counts.

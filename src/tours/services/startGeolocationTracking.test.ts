@@ -3,12 +3,15 @@ import { simulatedBackgroundLocation } from 'src/platform/backgroundLocation/sim
 import { GeolocationConfig } from './GeolocationConfig';
 import {
   startGeolocationTracking,
+  trackInMotionAtEachStart,
   trackingSchedule,
 } from './startGeolocationTracking';
 
 const sim = simulatedBackgroundLocation.sim;
 const local = (...parts: [number, number, number, number, number]) =>
   new Date(...parts).getTime();
+// Lets the service's announcement and the answers it leads to arrive.
+const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 
 describe('the one-day tracking schedule', () => {
   const NOW = local(2025, 5, 1, 8, 0);
@@ -47,14 +50,17 @@ describe('the one-day tracking schedule', () => {
 
 describe('startGeolocationTracking', () => {
   let reports: jest.SpyInstance;
+  let inMotion: { remove(): void };
   beforeEach(async () => {
     sim.reset();
     await simulatedBackgroundLocation.ready(GeolocationConfig);
     reports = jest
       .spyOn(SentryService, 'captureRuntimeException')
       .mockImplementation(() => undefined);
+    inMotion = trackInMotionAtEachStart();
   });
   afterEach(() => {
+    inMotion.remove();
     jest.restoreAllMocks();
     sim.reset();
   });
@@ -64,6 +70,7 @@ describe('startGeolocationTracking', () => {
     sim.setClock(() => start + 60_000);
 
     await startGeolocationTracking(start);
+    await settle();
 
     expect(sim.config()).toMatchObject({
       ...GeolocationConfig,
@@ -80,19 +87,44 @@ describe('startGeolocationTracking', () => {
     expect(sim.isTracking()).toBe(false);
   });
 
-  test('a schedule that starts later is set without a change of pace', async () => {
+  test('a schedule that starts later is put in motion once, when it starts', async () => {
     const start = local(2025, 11, 31, 23, 10);
     sim.setClock(() => start - 60_000);
     const changePace = jest.spyOn(simulatedBackgroundLocation, 'changePace');
 
     await startGeolocationTracking(start);
+    await settle();
 
     expect(changePace).not.toHaveBeenCalled();
     expect(sim.state()).toMatchObject({
       enabled: false,
       schedulerEnabled: true,
     });
+
+    sim.setClock(() => start + 60_000);
+    await settle();
+    expect(sim.state()).toMatchObject({ enabled: true, isMoving: true });
+    expect(sim.emitFix()).toMatchObject({ is_moving: true });
+
+    sim.setClock(() => local(2026, 0, 1, 23, 10));
+    await settle();
+    expect(changePace.mock.calls).toEqual([[true]]);
     expect(reports).not.toHaveBeenCalled();
+  });
+
+  test("a refused change of pace at the schedule's start is reported, never raised", async () => {
+    const start = local(2025, 11, 31, 23, 10);
+    sim.setClock(() => start - 60_000);
+    await startGeolocationTracking(start);
+    sim.failNext('changePace');
+
+    sim.setClock(() => start + 60_000);
+    await settle();
+
+    expect(reports.mock.calls).toEqual([
+      [expect.objectContaining({ path: 'startGeolocationTracking' })],
+    ]);
+    expect(sim.state()).toMatchObject({ enabled: true, isMoving: false });
   });
 
   test('does nothing while the service already tracks', async () => {
@@ -119,6 +151,7 @@ describe('startGeolocationTracking', () => {
       await expect(
         startGeolocationTracking(Date.now()),
       ).resolves.toBeUndefined();
+      await settle();
 
       expect(reports).toHaveBeenCalledTimes(1);
       expect(reports).toHaveBeenCalledWith(

@@ -1,6 +1,9 @@
 import type { BackendMoment } from 'src/core/api/types';
 import { SentryService } from 'src/core/services/SentryService';
-import { backgroundLocation } from 'src/platform/backgroundLocation';
+import {
+  backgroundLocation,
+  type Subscription,
+} from 'src/platform/backgroundLocation';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -47,9 +50,9 @@ export function trackingSchedule(
 
 /**
  * Starts the background-location service on its one-day schedule, unless it
- * already tracks, in motion: the bus is on its way, and the first fixes must
- * not wait for the motion detection. Never fails: a failure is reported, and
- * tracking that did not start is tried again on the next call.
+ * already tracks (`trackInMotionAtEachStart` puts it in motion). Never fails:
+ * a failure is reported, and tracking that did not start is tried again on
+ * the next call.
  */
 export async function startGeolocationTracking(
   trackingStartTime: BackendMoment | null | undefined,
@@ -63,16 +66,37 @@ export async function startGeolocationTracking(
       disableMotionActivityUpdates: false,
       schedule: [trackingSchedule(trackingStartTime)],
     });
-    const started = await backgroundLocation.startSchedule();
-    // The service has no setting to start in motion; a schedule that starts
-    // later starts at rest and moves with the motion detection.
-    if (started.enabled) {
-      await backgroundLocation.changePace(true);
-    }
+    await backgroundLocation.startSchedule();
   } catch (error) {
-    SentryService.captureRuntimeException({
-      error,
-      path: 'startGeolocationTracking',
-    });
+    reportFailure(error);
   }
+}
+
+function reportFailure(error: unknown) {
+  SentryService.captureRuntimeException({
+    error,
+    path: 'startGeolocationTracking',
+  });
+}
+
+async function putInMotion() {
+  try {
+    await backgroundLocation.changePace(true);
+  } catch (error) {
+    reportFailure(error);
+  }
+}
+
+/**
+ * Puts tracking in motion each time the service switches it on, at once from
+ * `startGeolocationTracking` or later by its schedule: the bus is on its way,
+ * the service has no setting to start in motion, and the first fixes must not
+ * wait for its motion detection. A refused change of pace is reported.
+ */
+export function trackInMotionAtEachStart(): Subscription {
+  return backgroundLocation.onEnabledChange(enabled => {
+    if (enabled) {
+      putInMotion();
+    }
+  });
 }
